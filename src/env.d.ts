@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+/** True only in builds made with `--mode test`: the fake native shell and test hooks exist there alone. */
+declare const __TEST_BUILD__: boolean;
+
+interface ImportMetaEnv {
+  /** Backend base address; the default build points at the development backend. */
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_ANALYTICS_URL?: string;
+  readonly VITE_ANALYTICS_MEASUREMENT_ID?: string;
+  readonly VITE_ANALYTICS_API_SECRET?: string;
+}

@@ -1,0 +1,23 @@
+import { fileURLToPath } from "node:url";
+import tailwindcss from "@tailwindcss/vite";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
+
+export const aliases = {
+  "#kit": layer("kit"),
+  "#core": layer("core"),
+  "#planner": layer("planner"),
+  "#today": layer("today"),
+  "#people": layer("people"),
+  "#discovery": layer("discovery"),
+};
+
+// A test build (`--mode test`) carries the fake native shell; the production build never does.
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), tailwindcss()],
+  resolve: { alias: aliases },
+  define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
+  build: { target: "es2022", sourcemap: false },
+}));
