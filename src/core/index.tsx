@@ -1,6 +1,36 @@
+import "./test-hooks";
 import "#kit/theme.css";
+import "#kit/play-sound";
+import "./auth.context";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { isNativeApp } from "#kit/native-bridge";
+import { listenInstallPrompt, registerServiceWorker } from "#kit/web-app";
+import { loadOutbox } from "#planner/outbox-store";
+import { pushStoredCurrenciesToWidgets } from "#today/currency-widgets";
+import { App } from "./app-root";
+import { createQueryClient, hydratePersistedCache } from "./query-cache";
+import { startApp } from "./start-up";
+import { applyStoredClockOffset } from "./tehran-time";
+import { loadThemePreference } from "./theme";
+import { registerUpdater } from "./updater";
 
-const root = document.getElementById("root");
-if (!root) throw new Error('The page has no element with the id "root"');
-createRoot(root).render(<main>موربلستا</main>);
+startApp(document, {
+  loadThemePreference,
+  loadOutbox,
+  registerUpdater,
+  createQueryClient,
+  hydratePersistedCache,
+  applyStoredClockOffset,
+  isNativeApp,
+  registerServiceWorker,
+  listenInstallPrompt,
+  pushStoredCurrenciesToWidgets,
+  mount(root, client) {
+    createRoot(root).render(
+      <StrictMode>
+        <App queryClient={client} />
+      </StrictMode>,
+    );
+  },
+});
