@@ -1,11 +1,108 @@
-// Placeholder until the full message table lands; the API stays.
-const MESSAGES = {} as Record<string, string>;
+import { mergeTables } from "./messages/merge-tables";
+import { appearanceMessages } from "./messages/appearance";
+import { authMessages } from "./messages/auth";
+import { bookmarksMessages } from "./messages/bookmarks";
+import { calendarMessages } from "./messages/calendar";
+import { cityMessages } from "./messages/city";
+import { commonMessages } from "./messages/common";
+import { dayPickerMessages } from "./messages/day-picker";
+import { currenciesMessages } from "./messages/currencies";
+import { dateMessages } from "./messages/date";
+import { exploreMessages } from "./messages/explore";
+import { explorerMessages } from "./messages/explorer";
+import { miniAppsMessages } from "./messages/mini-apps";
+import { friendCardMessages } from "./messages/friend-card";
+import { friendsMessages } from "./messages/friends";
+import { galleryMessages } from "./messages/gallery";
+import { habitsMessages } from "./messages/habits";
+import { inviteMessages } from "./messages/invite";
+import { meMessages } from "./messages/me";
+import { aboutMessages } from "./messages/about";
+import { moodMessages } from "./messages/mood";
+import { notesMessages } from "./messages/notes";
+import { notificationSettingsMessages } from "./messages/notification-settings";
+import { remindersMessages } from "./messages/reminders";
+import { installMessages } from "./messages/install";
+import { notificationsMessages } from "./messages/notifications";
+import { todayMessages } from "./messages/today";
+import { lumvarMessages } from "./messages/lumvar";
+import { privacyMessages } from "./messages/privacy";
+import { pushMessages } from "./messages/push";
+import { profileMessages } from "./messages/profile";
+import { richTextMessages } from "./messages/rich-text";
+import { tabsMessages } from "./messages/tabs";
+import { tourMessages } from "./messages/tour";
+import { todosMessages } from "./messages/todos";
+import { updateMessages } from "./messages/update";
+import { weatherMessages } from "./messages/weather";
+import { webSearchMessages } from "./messages/web-search";
+import { wizardMessages } from "./messages/wizard";
 
-export type MessageKey = string;
-export type MessageParams = Record<string, string | number>;
+/**
+ * Every text the app shows, by dotted key. One flat map on purpose: some keys are also the start of other
+ * keys ("friendCard.mutual" and "friendCard.mutual.others"), which a nested tree could not hold. Imported
+ * statically because the loading screen already needs its texts.
+ */
+export const MESSAGES = mergeTables([
+  appearanceMessages,
+  authMessages,
+  bookmarksMessages,
+  calendarMessages,
+  cityMessages,
+  commonMessages,
+  dayPickerMessages,
+  currenciesMessages,
+  dateMessages,
+  exploreMessages,
+  explorerMessages,
+  miniAppsMessages,
+  friendCardMessages,
+  friendsMessages,
+  galleryMessages,
+  habitsMessages,
+  inviteMessages,
+  meMessages,
+  aboutMessages,
+  moodMessages,
+  notesMessages,
+  notificationSettingsMessages,
+  remindersMessages,
+  installMessages,
+  notificationsMessages,
+  todayMessages,
+  lumvarMessages,
+  privacyMessages,
+  pushMessages,
+  profileMessages,
+  richTextMessages,
+  tabsMessages,
+  tourMessages,
+  todosMessages,
+  updateMessages,
+  weatherMessages,
+  webSearchMessages,
+  wizardMessages,
+]);
 
+export type MessageKey = keyof typeof MESSAGES;
+
+export type MessageParamValue = string | number | boolean | null | undefined;
+export type MessageParams = Readonly<Record<string, MessageParamValue>>;
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/**
+ * The text of `key` with its named placeholders filled. A single left-to-right pass: a filled-in value is
+ * never scanned again, so a user name typed with braces shows exactly as typed. A placeholder without a
+ * value (or without any map) stays visible in braces rather than vanishing, so a forgotten parameter is
+ * seen in review instead of silently producing a sentence with a hole in it.
+ */
 export function translate(key: MessageKey, params?: MessageParams): string {
-  const text = MESSAGES[key] ?? key;
+  const text: string = MESSAGES[key] ?? key;
   if (!params) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    if (!Object.hasOwn(params, name)) return whole;
+    const value = params[name];
+    return value === null || value === undefined ? whole : String(value);
+  });
 }

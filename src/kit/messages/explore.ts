@@ -1,0 +1,4 @@
+export const exploreMessages = {
+  "explore.title": "کاوش",
+  "explore.segment.apps": "برنامکها",
+};

@@ -1,0 +1,16 @@
+export const explorerMessages = {
+  "explorer.webSearch": "توی وب بگرد",
+  "explorer.miniApps": "برنامک ها",
+  "explorer.all": "همه",
+  "explorer.site.unnamed": "بدون نام",
+  "explorer.loadError": "سایتها بالا نیومدن",
+  "explorer.offline": "به اینترنت وصل نیستی، یه نگاه به اتصالت بنداز",
+  "explorer.empty": "هنوز سایتی اینجا نیست",
+  "explorer.promo.exclusiveCode": "کد تخفیف اختصاصی",
+  "explorer.promo.copy": "کپی",
+  "explorer.promo.copied": "کپی شد",
+  "explorer.promo.copiedToast": "کد تخفیف {code} کپی شد",
+  "explorer.promo.copyFailed": "نتونستیم کد رو کپی کنیم",
+  "explorer.promo.copyAndEnter": "کپی کد و ورود به سایت",
+  "explorer.promo.viewAndEnter": "مشاهده و ورود",
+};

@@ -1,0 +1,17 @@
+export const inviteMessages = {
+  "invite.title": "کد دعوت",
+  "invite.pitch": "",
+  "invite.pitchBody": "",
+  "invite.yourCode": "کد دعوت تو",
+  "invite.copy": "کپی کد",
+  "invite.copied": "کد دعوت کپی شد",
+  "invite.copyFailed": "نتونستیم کد رو کپی کنیم",
+  "invite.send": "برای دوستت بفرست",
+  "invite.shareText": "",
+  "invite.needsVerified": "برای گرفتن کد دعوت اول حسابت رو تایید کن",
+  "invite.loadError": "نتونستیم کدت رو بیاریم",
+  "invite.how": "چطوری کار میکنه",
+  "invite.step1": "کدت رو برای دوستت بفرست",
+  "invite.step2": "دوستت موقع ثبت نام کد رو وارد میکنه",
+  "invite.step3": "",
+};

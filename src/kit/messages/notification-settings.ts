@@ -1,0 +1,23 @@
+export const notificationSettingsMessages = {
+  "notificationSettings.title": "اعلانها",
+  "notificationSettings.onTitle": "اعلانها روشنه",
+  "notificationSettings.offTitle": "اعلانها خاموشه",
+  "notificationSettings.onHint": "همه اعلانهای موربلستا برات میاد",
+  "notificationSettings.offHint": "پوش برات نمیاد، اعلانها تو خود برنامه میمونن",
+  "notificationSettings.reminder": "یادآوری روزانه",
+  "notificationSettings.reminderMood": "حالت امروز رو ثبت کن",
+  "notificationSettings.reminderHint": "هر روز یه یادآوری کوتاه",
+  "notificationSettings.reminderTime": "ساعت یادآوری",
+  "notificationSettings.occasions": "مناسبتها",
+  "notificationSettings.occasionsTitle": "مناسبتهای روزانه",
+  "notificationSettings.occasionsHint": "مناسبتهای هر روز رو برات میفرستیم",
+  "notificationSettings.quiet": "ساعت سکوت",
+  "notificationSettings.quietTitle": "اعلانی نمیاد",
+  "notificationSettings.quietRange": "از {from} تا {to}",
+  "notificationSettings.loadFailed": "نتونستیم تنظیمها رو بیاریم",
+  "notificationSettings.blocked": "اجازهی اعلان تو گوشی خاموشه، از تنظیمات گوشی روشنش کن",
+  "notificationSettings.installTitle": "پوش تو این مرورگر",
+  "notificationSettings.installHint":
+    "برای گرفتن پوش، اول موربلستا رو به صفحهی اصلی گوشی اضافه کن و از اونجا بازش کن، تا اون موقع اعلانها تو خود برنامه میمونن",
+  "notificationSettings.saveFailed": "ذخیره نشد، دوباره امتحان کن",
+};

@@ -1,0 +1,15 @@
+export const tabsMessages = {
+  "tabs.label": "",
+  "tabs.today": "",
+  "tabs.lumvar": "",
+  "tabs.friends": "",
+  "tabs.explore": "",
+  "tabs.add": "",
+  "tabs.close": "",
+  "tabs.quick.task": "",
+  "tabs.quick.taskHint": "",
+  "tabs.quick.note": "",
+  "tabs.quick.noteHint": "",
+  "tabs.quick.search": "",
+  "tabs.quick.searchHint": "",
+};

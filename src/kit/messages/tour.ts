@@ -1,0 +1,18 @@
+export const tourMessages = {
+  "tour.label": "",
+  "tour.next": "",
+  "tour.skip": "",
+  "tour.start": "",
+  "tour.mood.title": "",
+  "tour.mood.body": "",
+  "tour.today.title": "",
+  "tour.today.body": "",
+  "tour.lumvar.title": "",
+  "tour.lumvar.body": "",
+  "tour.friends.title": "",
+  "tour.friends.body": "",
+  "tour.explore.title": "",
+  "tour.explore.body": "",
+  "tour.add.title": "",
+  "tour.add.body": "",
+};
