@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { MotionProvider } from "#kit/motion";
 import { ToastHost } from "#kit/toast";
 import { AuthProvider } from "./auth.context";
-import { AppRoutes } from "./routes";
+import { AppRoutes } from "./app-routes";
 import { SessionDataGuard } from "./session-data-guard";
 import { useApplyTheme } from "./theme";
 import { useClockSync } from "./tehran-time";
