@@ -1,12 +1,72 @@
-import { useAuth } from "./auth.context";
+import { Suspense } from "react";
+import { BrowserRouter, Navigate, Route, Routes, useLocation } from "react-router";
+import { PublicGate, SignedInGate } from "./gates";
+import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
+import { ROUTES } from "./routes";
+import { SCREENS } from "./screens";
+import { TabLayout } from "./tab-layout";
+import { TAB_PATHS } from "./tabs";
+import { TestOnlyRoutes } from "./test-only-routes";
 
-// The route table lands with the screens; until then the root shows where the sign-in state settled.
-export function AppRoutes() {
-  const { status } = useAuth();
-  if (status === "checking") return null;
+const { Screen: Welcome } = SCREENS.welcome;
+
+/**
+ * Every screen is a route of this one router. One loading boundary draws nothing while a screen's
+ * module loads; off the tabs it is keyed by path, so the old screen never lingers under the new
+ * path (tab switches are transitions and keep the current tab until the next one is ready).
+ */
+function RouteArea() {
+  const { pathname } = useLocation();
+  const boundaryKey = TAB_PATHS.includes(pathname) ? "tabs" : pathname;
   return (
-    <main className="grid min-h-dvh place-items-center p-6 text-center" data-status={status}>
-      <h1 className="text-2xl font-bold">موربلستا</h1>
-    </main>
+    <Suspense key={boundaryKey} fallback={null}>
+      <Routes>
+        {TestOnlyRoutes()}
+        <Route element={<PublicGate />}>
+          <Route path={ROUTES.WELCOME} element={<Welcome />} />
+          <Route path={ROUTES.AUTH} element={<SCREENS.auth.Screen />} />
+          <Route path={ROUTES.VERIFY_OTP} element={<SCREENS.verifyOtp.Screen />} />
+          <Route path={ROUTES.PASSWORD} element={<SCREENS.password.Screen />} />
+        </Route>
+        <Route element={<SignedInGate />}>
+          <Route element={<TabLayout />}>
+            <Route path={ROUTES.TODAY} element={<SCREENS.today.Screen />} />
+            <Route path={ROUTES.LUMVAR} element={<SCREENS.lumvar.Screen />} />
+            <Route path={ROUTES.FRIENDS} element={<SCREENS.friends.Screen />} />
+            <Route path={ROUTES.EXPLORE} element={<SCREENS.explore.Screen />} />
+          </Route>
+          <Route path={ROUTES.SYNCED} element={<SCREENS.synced.Screen />} />
+          <Route path={ROUTES.WIZARD} element={<SCREENS.wizard.Screen />} />
+          <Route path={ROUTES.CALENDAR} element={<SCREENS.calendar.Screen />} />
+          <Route path={ROUTES.MOOD} element={<SCREENS.mood.Screen />} />
+          <Route path={ROUTES.WEATHER} element={<SCREENS.weather.Screen />} />
+          <Route path={ROUTES.CURRENCIES} element={<SCREENS.currencies.Screen />} />
+          <Route path={`${ROUTES.MINI_APPS}/:appId`} element={<SCREENS.miniApp.Screen />} />
+          <Route path={ROUTES.ME} element={<SCREENS.me.Screen />} />
+          <Route path={ROUTES.INVITE} element={<SCREENS.invite.Screen />} />
+          <Route path={ROUTES.PRIVACY} element={<SCREENS.privacy.Screen />} />
+          <Route path={ROUTES.ABOUT} element={<SCREENS.about.Screen />} />
+          <Route path={ROUTES.APPEARANCE} element={<SCREENS.appearance.Screen />} />
+          <Route path={ROUTES.WIDGETS} element={<SCREENS.widgets.Screen />} />
+          <Route path={ROUTES.WEB_SEARCH} element={<SCREENS.webSearch.Screen />} />
+          <Route path={ROUTES.PROFILE} element={<SCREENS.profile.Screen />} />
+          <Route path={ROUTES.NOTIFICATIONS} element={<SCREENS.notifications.Screen />} />
+          <Route path={ROUTES.NOTIFICATION_SETTINGS} element={<SCREENS.notificationSettings.Screen />} />
+        </Route>
+        <Route path={ROUTES.UPDATE} element={<SCREENS.update.Screen />} />
+        <Route path="*" element={<Navigate to={ROUTES.WELCOME} replace />} />
+      </Routes>
+    </Suspense>
+  );
+}
+
+export function AppRoutes() {
+  return (
+    <BrowserRouter>
+      <WidgetOpenListener />
+      <ScrollToTopOnNavigate />
+      <PageViewTracker />
+      <RouteArea />
+    </BrowserRouter>
   );
 }

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { trackPageView } from "#kit/analytics";
+import { subscribeWidgetOpen } from "#kit/widgets";
+import { widgetRoute } from "./widget-screens";
+
+/** The widgets' "open" event replaces the current screen; signed out, the gate sends on to welcome. */
+export function WidgetOpenListener() {
+  const navigate = useNavigate();
+  useEffect(
+    () => subscribeWidgetOpen((screen) => void navigate(widgetRoute(screen), { replace: true })),
+    [navigate],
+  );
+  return null;
+}
+
+/** After every change of path (not of the query, not on the first draw) the window jumps to the top. */
+export function ScrollToTopOnNavigate() {
+  const { pathname } = useLocation();
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    window.scrollTo({ top: 0, left: 0, behavior: "instant" });
+  }, [pathname]);
+  return null;
+}
+
+/** One page view on the first draw and per change of path; the query string is never sent. */
+export function PageViewTracker() {
+  const { pathname } = useLocation();
+  useEffect(() => trackPageView(pathname), [pathname]);
+  return null;
+}

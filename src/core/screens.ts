@@ -1,0 +1,55 @@
+import { lazy, type ComponentType } from "react";
+
+/**
+ * Screen modules load the first time their route draws and are then kept. `load` is shared by the
+ * lazy component and by the prefetch, so a prefetched module is not fetched again.
+ */
+interface LazyScreen {
+  load: () => Promise<{ default: ComponentType }>;
+  Screen: ComponentType;
+}
+
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+  let pending: Promise<{ default: ComponentType }> | null = null;
+  const once = () => (pending ??= load().catch((error: unknown) => ((pending = null), Promise.reject(error))));
+  return { load: once, Screen: lazy(once) };
+}
+
+const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0]) =>
+  lazyScreen(() => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })));
+
+export const SCREENS = {
+  welcome: placeholder("auth.welcome.title"),
+  auth: placeholder("auth.title"),
+  verifyOtp: placeholder("auth.otp.title"),
+  password: placeholder("auth.password.title"),
+  synced: placeholder("auth.synced.titleNoName"),
+  wizard: placeholder("wizard.title"),
+  today: placeholder("tabs.today"),
+  calendar: placeholder("calendar.title"),
+  mood: placeholder("mood.title"),
+  weather: placeholder("weather.title"),
+  currencies: placeholder("currencies.title"),
+  lumvar: placeholder("tabs.lumvar"),
+  explore: placeholder("tabs.explore"),
+  miniApp: placeholder("miniApps.title"),
+  me: placeholder("me.title"),
+  invite: placeholder("invite.title"),
+  privacy: placeholder("privacy.title"),
+  about: placeholder("about.title"),
+  update: placeholder("update.title"),
+  appearance: placeholder("appearance.title"),
+  widgets: placeholder("widgets.title"),
+  webSearch: placeholder("search.title"),
+  profile: placeholder("profile.title"),
+  friends: placeholder("tabs.friends"),
+  notifications: placeholder("notifications.title"),
+  notificationSettings: placeholder("notificationSettings.title"),
+} satisfies Record<string, LazyScreen>;
+
+/** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
+export function prefetchMainPages(): void {
+  for (const screen of [SCREENS.lumvar, SCREENS.friends, SCREENS.explore, SCREENS.me]) {
+    screen.load().catch(() => {});
+  }
+}
