@@ -1,0 +1,267 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach } from "vitest";
+import type { PluginCall } from "#kit/native-bridge";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import { serveStatic, type StaticServer } from "../scripts/serve-static.mjs";
+
+/*
+ * What a browser test file needs: the test build served locally with its single-page fallback,
+ * the development backend in this process, one Chromium per test file and a fresh browser
+ * context per test, at phone size in Persian and Tehran time.
+ *
+ * Importing this module registers the file's clean-up hooks; the browser, the static server and
+ * the backend start on the first `openApp` and stop after the file's last test.
+ */
+
+const TEST_BUILD = fileURLToPath(new URL("../dist-test/", import.meta.url));
+const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
+
+/** The backend address compiled into every default build. */
+export const BACKEND_PORT = 8787;
+
+const CHROMIUM_FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** The development backend as the tests drive it (reset between tests, scripted, its log read). */
+export interface DevBackend {
+  url: string;
+  close(): Promise<void> | void;
+  reset(): Promise<void> | void;
+  log(): unknown;
+  [control: string]: unknown;
+}
+
+interface DevBackendModule {
+  createDevBackend(options: { port: number }): Promise<DevBackend> | DevBackend;
+}
+
+/** What the test build's fake native shell exposes on the page. */
+interface FakeShellHandle {
+  calls: PluginCall[];
+  setResult(plugin: string, method: string, value: unknown): void;
+  setError(plugin: string, method: string, message: string): void;
+  emit(plugin: string, event: string, data: unknown): void;
+  listeners: unknown;
+}
+
+type ShellWindow = Window & { __morbelstaShell?: FakeShellHandle; __MORBELSTA_FAKE_SHELL__?: unknown };
+
+export interface FakeShellSetup {
+  /** Scripted results, keyed as the fake shell reads them ("Plugin.method"). */
+  results?: Record<string, unknown>;
+  /** Scripted failures: the message each call rejects with ("Plugin.method" → message). */
+  errors?: Record<string, string>;
+}
+
+export interface OpenAppOptions {
+  /** The path to open; "/" when absent. */
+  path?: string;
+  /** Stores this theme preference (not following the phone) and gives the phone the same scheme. */
+  theme?: "light" | "dark";
+  reducedMotion?: boolean;
+  /** Runs the app as if inside the native shell, with every plugin call recorded. */
+  fakeShell?: FakeShellSetup;
+  /** Raw local-storage entries (name → stored text) present before the page loads. */
+  storage?: Record<string, string>;
+  /** Starts with the network down: the app still loads, every other request fails. */
+  offline?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** The development backend, reset before this test; null while the backend does not exist yet. */
+  backend: DevBackend | null;
+  /** Errors thrown on the page and not caught, in order. */
+  pageErrors: string[];
+  /** Takes the network down or brings it back. */
+  setOffline(offline: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+let server: StaticServer | null = null;
+let backend: DevBackend | null | undefined;
+const openContexts = new Set<BrowserContext>();
+
+async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      "Chromium is needed for the browser tests: install it with `sudo apt-get install chromium` or set CHROMIUM_PATH",
+    );
+  }
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  return browser;
+}
+
+async function startServer(): Promise<StaticServer> {
+  if (server) return server;
+  if (!existsSync(TEST_BUILD + "index.html")) {
+    throw new Error(
+      "No test build in dist-test/: run `npm run build:test` first (npm run test:e2e does it).",
+    );
+  }
+  const wanted = Number(process.env.E2E_PORT ?? 4173);
+  try {
+    server = await serveStatic({ root: TEST_BUILD, port: wanted });
+  } catch (error) {
+    // Another server (`npm start`, say) holds the usual port; the app does not care where it is served.
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    server = await serveStatic({ root: TEST_BUILD, port: 0 });
+  }
+  return server;
+}
+
+async function startBackend(): Promise<DevBackend | null> {
+  if (backend !== undefined) return backend;
+  const location = new URL("../dev-backend/server.ts", import.meta.url);
+  if (!existsSync(fileURLToPath(location))) {
+    backend = null;
+    return backend;
+  }
+  const module = (await import(/* @vite-ignore */ location.href)) as DevBackendModule;
+  backend = await module.createDevBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? BACKEND_PORT) });
+  return backend;
+}
+
+function storageState(origin: string, options: OpenAppOptions) {
+  const entries: Record<string, string> = {};
+  if (options.theme) entries["morbelsta-theme"] = JSON.stringify({ mode: options.theme, followPhone: false });
+  Object.assign(entries, options.storage);
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: Object.entries(entries).map(([name, value]) => ({ name, value })) }],
+  };
+}
+
+/** Opens the test build in a fresh browser context. */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const [runningBrowser, site, devBackend] = await Promise.all([
+    launchBrowser(),
+    startServer(),
+    startBackend(),
+  ]);
+  await devBackend?.reset();
+
+  const context = await runningBrowser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fa-IR",
+    timezoneId: "Asia/Tehran",
+    colorScheme: options.theme ?? "light",
+    reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
+    storageState: storageState(site.url, options),
+  });
+  openContexts.add(context);
+
+  if (options.fakeShell) {
+    const setup = { results: options.fakeShell.results ?? {}, errors: options.fakeShell.errors ?? {} };
+    await context.addInitScript((value) => {
+      (window as ShellWindow).__MORBELSTA_FAKE_SHELL__ = value;
+    }, setup);
+  }
+
+  let offline = false;
+  let routed = false;
+  const setOffline = async (next: boolean) => {
+    offline = next;
+    if (next && !routed) {
+      routed = true;
+      // Chromium's offline mode fails every request, the app's own files included; the app's
+      // files are handed over from here instead, as an installed app would have them.
+      await context.route("**/*", async (route) => {
+        const url = route.request().url();
+        if (!offline) return route.continue();
+        if (!url.startsWith(site.url + "/")) return route.abort("internetdisconnected");
+        const reply = await fetch(url);
+        return route.fulfill({
+          status: reply.status,
+          headers: Object.fromEntries(reply.headers),
+          body: Buffer.from(await reply.arrayBuffer()),
+        });
+      });
+    }
+    await context.setOffline(next);
+  };
+  if (options.offline) await setOffline(true);
+
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.goto(site.url + (options.path ?? "/"));
+
+  const close = async () => {
+    openContexts.delete(context);
+    await context.close();
+  };
+  return { page, context, backend: devBackend, pageErrors, setOffline, close };
+}
+
+/** The address of `path` on the served test build, for requests that need no browser. */
+export async function appUrl(path = "/"): Promise<string> {
+  return (await startServer()).url + path;
+}
+
+/** Saves a screenshot of the page as e2e/screenshots/<name>.png (not kept in git). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
+}
+
+/** Every plugin call the fake shell has recorded so far, oldest first. */
+export async function shellCalls(page: Page): Promise<PluginCall[]> {
+  return page.evaluate(() => {
+    const shell = (window as ShellWindow).__morbelstaShell;
+    if (!shell) throw new Error("The page runs without the fake shell: open it with `fakeShell`.");
+    return shell.calls;
+  });
+}
+
+/** Emits a plugin event from the fake shell, as the native side would. */
+export async function emitShellEvent(
+  page: Page,
+  plugin: string,
+  event: string,
+  data?: unknown,
+): Promise<void> {
+  await page.evaluate(
+    ([name, eventName, payload]) => {
+      const shell = (window as ShellWindow).__morbelstaShell;
+      if (!shell) throw new Error("The page runs without the fake shell: open it with `fakeShell`.");
+      shell.emit(name, eventName, payload);
+    },
+    [plugin, event, data] as const,
+  );
+}
+
+/** The raw local-storage text under `name`, or null when absent. */
+export async function storedText(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), name);
+}
+
+afterEach(async () => {
+  await Promise.all([...openContexts].map((context) => context.close()));
+  openContexts.clear();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+  await server?.close();
+  server = null;
+  await backend?.close();
+  backend = undefined;
+});
