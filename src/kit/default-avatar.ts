@@ -3,7 +3,10 @@
  * this list would change every default picture on every device. They are image files (not only
  * components) because the share-image painters draw them on a canvas.
  */
-export const DEFAULT_AVATARS: readonly string[] = Array.from({ length: 10 }, (_, i) => `/art/avatar-${i}.png`);
+export const DEFAULT_AVATARS: readonly string[] = Array.from(
+  { length: 10 },
+  (_, i) => `/art/avatar-${i}.png`,
+);
 
 const HASH_MODULUS = 2147483647;
 

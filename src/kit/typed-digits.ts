@@ -11,7 +11,8 @@ export function typedDigits(text: string): string {
   for (const char of text) {
     const code = char.codePointAt(0)!;
     if (code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9) digits += String(code - PERSIAN_ZERO);
-    else if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) digits += String(code - ARABIC_INDIC_ZERO);
+    else if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9)
+      digits += String(code - ARABIC_INDIC_ZERO);
     else if (char >= "0" && char <= "9") digits += char;
   }
   return digits;

@@ -1,0 +1,3 @@
+/** The keyboard focus ring shared by buttons, chips, switches, swatches and radio cards. */
+export const FOCUS_RING =
+  "outline-none focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand";
