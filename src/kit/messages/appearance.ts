@@ -1,9 +1,9 @@
 export const appearanceMessages = {
-  "appearance.title": "",
-  "appearance.theme": "",
-  "appearance.themeHint": "",
+  "appearance.title": "ظاهر",
+  "appearance.theme": "تم",
+  "appearance.themeHint": "روی ویجت‌های هوم‌اسکرین هم اعمال می‌شه",
   "appearance.light": "روشن",
   "appearance.dark": "تاریک",
   "appearance.followPhone": "هماهنگ با گوشی",
-  "appearance.followPhoneHint": "",
+  "appearance.followPhoneHint": "شب خودکار تاریک می‌شه",
 };

@@ -1,6 +1,6 @@
 export const dayPickerMessages = {
   "dayPicker.title": "انتخاب روز",
   "dayPicker.today": "امروز",
-  "dayPicker.previousMonth": "",
-  "dayPicker.nextMonth": "",
+  "dayPicker.previousMonth": "ماه قبل",
+  "dayPicker.nextMonth": "ماه بعد",
 };

@@ -1,4 +1,4 @@
 export const exploreMessages = {
   "explore.title": "کاوش",
-  "explore.segment.apps": "برنامکها",
+  "explore.segment.apps": "برنامک‌ها",
 };

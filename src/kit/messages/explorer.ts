@@ -1,9 +1,9 @@
 export const explorerMessages = {
   "explorer.webSearch": "توی وب بگرد",
-  "explorer.miniApps": "برنامک ها",
+  "explorer.miniApps": "برنامک‌ها",
   "explorer.all": "همه",
   "explorer.site.unnamed": "بدون نام",
-  "explorer.loadError": "سایتها بالا نیومدن",
+  "explorer.loadError": "سایت‌ها بالا نیومدن",
   "explorer.offline": "به اینترنت وصل نیستی، یه نگاه به اتصالت بنداز",
   "explorer.empty": "هنوز سایتی اینجا نیست",
   "explorer.promo.exclusiveCode": "کد تخفیف اختصاصی",

@@ -1,8 +1,8 @@
 export const friendCardMessages = {
   "friendCard.title": "پروفایل",
-  "friendCard.more": "گزینهها",
+  "friendCard.more": "گزینه‌ها",
   "friendCard.loadError": "نتونستیم کارت رو بیاریم",
-  "friendCard.request": "",
+  "friendCard.request": "درخواست دوستی",
   "friendCard.requestSent": "درخواستت رفت",
   "friendCard.pendingCancel": "در انتظار جواب… لغو",
   "friendCard.accept": "قبول درخواست",
