@@ -43,10 +43,19 @@ export function clientPlatform(): "ANDROID" | "PWA" {
 const registered = new Map<string, unknown>();
 
 /**
+ * Builds a plugin's browser form. It may resolve asynchronously, so a web form that lives in its
+ * own chunk is only fetched when a browser first calls the plugin.
+ */
+export type WebFactory<T> = () => T | Promise<T>;
+
+/**
  * The plugin registered under `name` with its web form. Plugins are registered once; with a fake
  * shell installed the returned object forwards each method to the fake instead.
+ *
+ * The object Capacitor returns answers every property, `then` included: never return it from an
+ * async function or await it, or the await itself becomes a plugin call.
  */
-export function nativePlugin<T extends object>(name: string, web?: () => T): T {
+export function nativePlugin<T extends object>(name: string, web?: WebFactory<T>): T {
   if (fakeShell) return fakeProxy<T>(name, fakeShell);
   let plugin = registered.get(name) as T | undefined;
   if (!plugin) {

@@ -1,5 +1,5 @@
 import { nativePlugin } from "./native-bridge";
-import { SESSION_STORAGE_NAME, readRawEntry, removeRawEntry, writeRawEntry } from "./storage";
+import { SESSION_STORAGE_NAME } from "./storage";
 
 /** The sign-in tokens. `accessToken` is never empty in a returned session. */
 export interface Session {
@@ -18,10 +18,13 @@ interface MorbelstaSessionPlugin {
   clear(): Promise<void>;
 }
 
-/** The browser form: one JSON entry under "morbelsta-session", removed on clear. */
+/**
+ * The browser form: one JSON entry under "morbelsta-session", removed on clear. A storage that
+ * refuses access fails the call, as the native plugin may; an unreadable entry is no session.
+ */
 const webSession = (): MorbelstaSessionPlugin => ({
   async read() {
-    const text = readRawEntry(SESSION_STORAGE_NAME);
+    const text = localStorage.getItem(SESSION_STORAGE_NAME);
     if (text === null) return {};
     try {
       const parsed: unknown = JSON.parse(text);
@@ -31,10 +34,10 @@ const webSession = (): MorbelstaSessionPlugin => ({
     }
   },
   async save(record) {
-    writeRawEntry(SESSION_STORAGE_NAME, JSON.stringify(record));
+    localStorage.setItem(SESSION_STORAGE_NAME, JSON.stringify(record));
   },
   async clear() {
-    removeRawEntry(SESSION_STORAGE_NAME);
+    localStorage.removeItem(SESSION_STORAGE_NAME);
   },
 });
 

@@ -61,16 +61,3 @@ export function writeStored(key: StorageKey, value: unknown): void {
     // Storage full or refused: the value is simply not kept.
   }
 }
-
-/** The raw text entry of the browser session store. Only session-store.ts uses these three. */
-export function readRawEntry(name: string): string | null {
-  return localStorage.getItem(name);
-}
-
-export function writeRawEntry(name: string, text: string): void {
-  localStorage.setItem(name, text);
-}
-
-export function removeRawEntry(name: string): void {
-  localStorage.removeItem(name);
-}
