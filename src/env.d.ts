@@ -10,3 +10,12 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_MEASUREMENT_ID?: string;
   readonly VITE_ANALYTICS_API_SECRET?: string;
 }
+
+interface ImportMetaEnv {
+  /** Web push: the messaging service's web app configuration and the VAPID key; empty means no web push. */
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_PUSH_VAPID_KEY?: string;
+}
