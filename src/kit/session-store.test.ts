@@ -7,7 +7,7 @@ import type { Session } from "./session-store";
 const ENTRY = "morbelsta-session";
 const unsubscribers: (() => void)[] = [];
 
-function listen(listener = vi.fn<(session: Session | null) => void>()) {
+function listen<T extends (session: Session | null) => void>(listener: T): T {
   unsubscribers.push(subscribeSession(listener));
   return listener;
 }
@@ -53,7 +53,7 @@ describe("saving and clearing", () => {
     ],
     ["without a refresh token", { accessToken: "a1" }, '{"accessToken":"a1"}'],
   ])("saving %s stores its JSON and tells listeners exactly that record", async (_case, session, text) => {
-    const listener = listen();
+    const listener = listen(vi.fn());
     await saveSession(session);
     expect(localStorage.getItem(ENTRY)).toBe(text);
     expect(listener).toHaveBeenCalledExactlyOnceWith(session);
@@ -63,7 +63,7 @@ describe("saving and clearing", () => {
 
   it("clearing removes the entry and tells listeners null", async () => {
     localStorage.setItem(ENTRY, '{"accessToken":"a1"}');
-    const listener = listen();
+    const listener = listen(vi.fn());
     await clearSession();
     expect(localStorage.getItem(ENTRY)).toBeNull();
     expect(listener).toHaveBeenCalledExactlyOnceWith(null);
@@ -71,7 +71,7 @@ describe("saving and clearing", () => {
   });
 
   it("listeners hear of a save only once it has completed", async () => {
-    const listener = listen();
+    const listener = listen(vi.fn());
     const saving = saveSession({ accessToken: "a1" });
     expect(listener).not.toHaveBeenCalled();
     await saving;
@@ -82,12 +82,11 @@ describe("saving and clearing", () => {
 describe("session listeners", () => {
   it("hold one function once and call listeners in the order first added", async () => {
     const order: string[] = [];
-    const a = () => order.push("a");
-    const b = () => order.push("b");
-    listen(vi.fn(a));
-    const twice = vi.fn(b);
-    listen(twice);
-    listen(twice);
+    const a = () => void order.push("a");
+    const b = () => void order.push("b");
+    listen(a);
+    listen(b);
+    listen(a);
     await saveSession({ accessToken: "a1" });
     expect(order).toEqual(["a", "b"]);
   });
@@ -110,7 +109,7 @@ describe("failures of the session plugin", () => {
   ])("a failed %s reaches the caller and no listener is told", async (method, run) => {
     const shell = createFakeShell({ errors: { [`MorbelstaSession.${method}`]: "keystore locked" } });
     installFakeShell(shell);
-    const listener = listen();
+    const listener = listen(vi.fn());
     await expect(run()).rejects.toThrow("keystore locked");
     expect(listener).not.toHaveBeenCalled();
   });
@@ -119,7 +118,7 @@ describe("failures of the session plugin", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
-    const listener = listen();
+    const listener = listen(vi.fn());
     await expect(saveSession({ accessToken: "a1" })).rejects.toThrow();
     expect(listener).not.toHaveBeenCalled();
   });
