@@ -1,0 +1,9 @@
+// Every path the backend answers. A feature adds its paths by writing a module that exports a list of routes
+// (see route.ts for `publicRoute` and `userRoute`) and spreading it in here.
+import { analyticsRoutes } from "./analytics";
+import { authRoutes } from "./auth";
+import { clockRoutes } from "./clock";
+import { profileRoutes } from "./profile";
+import type { Route } from "./route";
+
+export const ROUTES: Route[] = [...authRoutes, ...clockRoutes, ...analyticsRoutes, ...profileRoutes];

@@ -1,0 +1,54 @@
+// A tiny client for the backend's own tests: one started backend per test file, JSON in and out.
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { createDevBackend, type DevBackend, type DevBackendOptions } from "./server";
+
+export interface Answer {
+  status: number;
+  body: unknown;
+  headers: Headers;
+}
+
+export interface TestBackend {
+  backend: () => DevBackend;
+  call: (method: string, path: string, options?: { body?: unknown; token?: string }) => Promise<Answer>;
+  signIn: (email?: string) => Promise<{ accessToken: string; refreshToken: string }>;
+}
+
+/** Starts a quiet backend on a free port for the file's tests and reseeds it before each one. */
+export function startTestBackend(options: DevBackendOptions = {}): TestBackend {
+  let backend: DevBackend | null = null;
+  beforeAll(async () => {
+    backend = await createDevBackend({ port: 0, say: () => undefined, ...options });
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(() => backend?.reset());
+
+  const current = () => {
+    if (!backend) throw new Error("the backend has not started");
+    return backend;
+  };
+  const call: TestBackend["call"] = async (method, path, { body, token } = {}) => {
+    const headers: Record<string, string> = { accept: "application/json", client: "PWA" };
+    if (body !== undefined) headers["content-type"] = "application/json";
+    if (token) headers.authorization = `Bearer ${token}`;
+    const response = await fetch(current().url + path, {
+      method,
+      headers,
+      body: body === undefined ? null : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return {
+      status: response.status,
+      body: text ? (JSON.parse(text) as unknown) : null,
+      headers: response.headers,
+    };
+  };
+  const signIn: TestBackend["signIn"] = async (email = "demo@morbelsta.ir") => {
+    const session = current().sessionFor(email);
+    if (!session) throw new Error(`no seeded account ${email}`);
+    return session;
+  };
+  return { backend: current, call, signIn };
+}
