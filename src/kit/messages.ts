@@ -1,3 +1,4 @@
+import { fillPlaceholders, type MessageParams } from "./messages/fill-placeholders";
 import { mergeTables } from "./messages/merge-tables";
 import { appearanceMessages } from "./messages/appearance";
 import { authMessages } from "./messages/auth";
@@ -85,24 +86,13 @@ export const MESSAGES = mergeTables([
 ]);
 
 export type MessageKey = keyof typeof MESSAGES;
-
-export type MessageParamValue = string | number | boolean | null | undefined;
-export type MessageParams = Readonly<Record<string, MessageParamValue>>;
-
-const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+export type { MessageParams, MessageParamValue } from "./messages/fill-placeholders";
 
 /**
- * The text of `key` with its named placeholders filled. A single left-to-right pass: a filled-in value is
- * never scanned again, so a user name typed with braces shows exactly as typed. A placeholder without a
- * value (or without any map) stays visible in braces rather than vanishing, so a forgotten parameter is
- * seen in review instead of silently producing a sentence with a hole in it.
+ * The text of `key`; with a parameter map, its placeholders filled. Without one the text comes back as
+ * stored, braces included, for callers that fill a text in pieces.
  */
 export function translate(key: MessageKey, params?: MessageParams): string {
   const text: string = MESSAGES[key] ?? key;
-  if (!params) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string) => {
-    if (!Object.hasOwn(params, name)) return whole;
-    const value = params[name];
-    return value === null || value === undefined ? whole : String(value);
-  });
+  return params ? fillPlaceholders(text, params) : text;
 }
