@@ -1,0 +1,252 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/storage";
+import { appUrl, openApp, shellCalls, storedText } from "./harness";
+
+/** [file, pixel width, pixel height, CSS width, CSS height, pixel ratio] of each iOS launch image. */
+const LAUNCH_IMAGES = [
+  ["1290x2796", 1290, 2796, 430, 932, 3],
+  ["1320x2868", 1320, 2868, 440, 956, 3],
+  ["1206x2622", 1206, 2622, 402, 874, 3],
+  ["1179x2556", 1179, 2556, 393, 852, 3],
+  ["1284x2778", 1284, 2778, 428, 926, 3],
+  ["1170x2532", 1170, 2532, 390, 844, 3],
+  ["1125x2436", 1125, 2436, 375, 812, 3],
+  ["1242x2688", 1242, 2688, 414, 896, 3],
+  ["828x1792", 828, 1792, 414, 896, 2],
+  ["1242x2208", 1242, 2208, 414, 736, 3],
+  ["750x1334", 750, 1334, 375, 667, 2],
+  ["640x1136", 640, 1136, 320, 568, 2],
+] as const;
+
+const PRELOADED_FONTS = ["/fonts/Vazirmatn-FD-Regular.woff2", "/fonts/Vazirmatn-FD-Bold.woff2"];
+
+/** The served page's head and body as written, before any script changes them. */
+interface ServedPage {
+  lang: string | null;
+  dir: string | null;
+  theme: string | null;
+  title: string;
+  viewport: string | null;
+  webAppCapable: string | null;
+  links: {
+    rel: string;
+    href: string;
+    as: string | null;
+    type: string | null;
+    crossorigin: string | null;
+    media: string | null;
+  }[];
+  moduleScripts: string[];
+  bodyChildren: { id: string; childCount: number }[];
+}
+
+async function readServedPage(): Promise<ServedPage> {
+  const html = await (await fetch(await appUrl("/"))).text();
+  const { page } = await openApp();
+  return page.evaluate((text) => {
+    const doc = new DOMParser().parseFromString(text, "text/html");
+    const meta = (name: string) => doc.querySelector(`meta[name="${name}"]`)?.getAttribute("content") ?? null;
+    return {
+      lang: doc.documentElement.getAttribute("lang"),
+      dir: doc.documentElement.getAttribute("dir"),
+      theme: doc.documentElement.getAttribute("data-theme"),
+      title: doc.title,
+      viewport: meta("viewport"),
+      webAppCapable: meta("apple-mobile-web-app-capable"),
+      links: [...doc.querySelectorAll("link")].map((link) => ({
+        rel: link.getAttribute("rel") ?? "",
+        href: link.getAttribute("href") ?? "",
+        as: link.getAttribute("as"),
+        type: link.getAttribute("type"),
+        crossorigin: link.getAttribute("crossorigin"),
+        media: link.getAttribute("media"),
+      })),
+      moduleScripts: [...doc.querySelectorAll('script[type="module"]')].map(
+        (s) => s.getAttribute("src") ?? "",
+      ),
+      bodyChildren: [...doc.body.children]
+        .filter((element) => element.tagName !== "SCRIPT")
+        .map((element) => ({ id: element.id, childCount: element.childNodes.length })),
+    };
+  }, html);
+}
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+async function fetchOk(path: string): Promise<Response> {
+  const reply = await fetch(await appUrl(path));
+  expect(reply.status, path).toBe(200);
+  return reply;
+}
+
+describe("the page as served", () => {
+  it("is Persian, right to left and light until the root resolves the theme", async () => {
+    const served = await readServedPage();
+    expect([served.lang, served.dir, served.theme]).toEqual(["fa", "rtl", "light"]);
+    expect(served.title).toBe("موربلستا");
+    expect(served.viewport).toBe("width=device-width, initial-scale=1.0, viewport-fit=cover");
+    expect(served.webAppCapable).toBe("yes");
+  });
+
+  it("holds one empty root, one module script and one style sheet", async () => {
+    const served = await readServedPage();
+    expect(served.bodyChildren).toEqual([{ id: "root", childCount: 0 }]);
+    expect(served.moduleScripts).toHaveLength(1);
+    expect(served.links.filter((link) => link.rel === "stylesheet")).toHaveLength(1);
+  });
+
+  it("links the manifest, the icon and the touch icon", async () => {
+    const served = await readServedPage();
+    const hrefOf = (rel: string) => served.links.filter((link) => link.rel === rel).map((link) => link.href);
+    expect(hrefOf("manifest")).toEqual(["/manifest.webmanifest"]);
+    expect(hrefOf("icon")).toEqual(["/icon-192.png"]);
+    expect(hrefOf("apple-touch-icon")).toEqual(["/apple-touch-icon.png"]);
+  });
+
+  it("offers a launch image for each of the twelve portrait screens", async () => {
+    const served = await readServedPage();
+    const offered = served.links
+      .filter((link) => link.rel === "apple-touch-startup-image")
+      .map((link) => [link.href, link.media]);
+    expect(offered).toEqual(
+      LAUNCH_IMAGES.map(([file, , , width, height, ratio]) => [
+        `/splash/${file}.png`,
+        `(device-width: ${width}px) and (device-height: ${height}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)`,
+      ]),
+    );
+  });
+
+  it("preloads the two font weights the first screen draws with, and only those", async () => {
+    const served = await readServedPage();
+    const fonts = served.links.filter((link) => link.rel === "preload" && link.as === "font");
+    // Without crossorigin the browser fetches the font twice: fonts are always requested in CORS mode.
+    expect(fonts).toEqual(
+      PRELOADED_FONTS.map((href) => ({
+        rel: "preload",
+        href,
+        as: "font",
+        type: "font/woff2",
+        crossorigin: "",
+        media: null,
+      })),
+    );
+  });
+
+  it("preloads only modules that exist", async () => {
+    const served = await readServedPage();
+    for (const link of served.links.filter((entry) => entry.rel === "modulepreload"))
+      await fetchOk(link.href);
+    for (const src of served.moduleScripts) await fetchOk(src);
+  });
+});
+
+describe("the files the page names", () => {
+  const images: [path: string, width: number, height: number][] = [
+    ...LAUNCH_IMAGES.map(([file, width, height]): [string, number, number] => [
+      `/splash/${file}.png`,
+      width,
+      height,
+    ]),
+    ["/icon-192.png", 192, 192],
+    ["/icon-512.png", 512, 512],
+    ["/apple-touch-icon.png", 180, 180],
+  ];
+
+  it.each(images)("%s is a %i × %i PNG", async (path, width, height) => {
+    const reply = await fetchOk(path);
+    expect(pngSize(Buffer.from(await reply.arrayBuffer()))).toEqual([width, height]);
+  });
+
+  it.each(PRELOADED_FONTS)("%s is served as a font", async (path) => {
+    const reply = await fetchOk(path);
+    expect(reply.headers.get("content-type")).toBe("font/woff2");
+  });
+
+  it("the manifest installs a right-to-left Persian app with its icons", async () => {
+    const manifest = (await (await fetchOk("/manifest.webmanifest")).json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: "موربلستا",
+      dir: "rtl",
+      lang: "fa",
+      start_url: "/",
+      display: "standalone",
+    });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+    for (const size of ["192x192", "512x512"]) {
+      const purposes = icons
+        .filter((icon) => icon.sizes === size)
+        .flatMap((icon) => (icon.purpose ?? "any").split(" "));
+      expect(purposes, size).toEqual(expect.arrayContaining(["any", "maskable"]));
+    }
+    for (const icon of icons) {
+      const [width, height] = pngSize(Buffer.from(await (await fetchOk(icon.src)).arrayBuffer()));
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    }
+  });
+});
+
+describe("start-up", () => {
+  it("without a session settles signed out, with the stored cache null and the outbox empty", async () => {
+    const { page, pageErrors } = await openApp();
+    await expect.poll(() => storedText(page, STORAGE_KEYS.queryCache)).toBe("null");
+    await expect.poll(() => storedText(page, STORAGE_KEYS.outbox)).toBe("[]");
+    expect(await storedText(page, SESSION_STORAGE_NAME)).toBeNull();
+    await expect.poll(() => page.locator("#root > *").count()).toBeGreaterThan(0);
+    expect(await page.locator("html").getAttribute("lang")).toBe("fa");
+    expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([...Object.values(STORAGE_KEYS), SESSION_STORAGE_NAME])(
+    'goes on when "%s" holds text that is not JSON',
+    async (name) => {
+      const { page, pageErrors } = await openApp({ storage: { [name]: "{not json" } });
+      await expect.poll(() => page.locator("#root > *").count()).toBeGreaterThan(0);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  it("inside the shell hands the named sounds to the sounds plugin, in order", async () => {
+    const { page } = await openApp({ fakeShell: {} });
+    await expect
+      .poll(async () =>
+        (await shellCalls(page))
+          .filter((call) => call.plugin === "MorbelstaSounds" && call.method === "load")
+          .map((call) => (call.args[0] as { name?: unknown }).name),
+      )
+      .toEqual(["taskDone", "habitStep", "moodSaved"]);
+  });
+});
+
+describe("the production build", () => {
+  const builtJs = (dir: string) => {
+    const assets = fileURLToPath(new URL(`../${dir}/assets/`, import.meta.url));
+    if (!existsSync(assets)) throw new Error(`No build in ${dir}/: run the build first.`);
+    return readdirSync(assets)
+      .filter((file) => file.endsWith(".js"))
+      .map((file) => readFileSync(assets + file, "utf8"))
+      .join("\n");
+  };
+
+  it.each(["__MORBELSTA_FAKE_SHELL__", "__morbelstaShell"])(
+    "carries no %s, which the test build has",
+    (marker) => {
+      // Compared as flags: a failure would otherwise print the whole bundle.
+      expect({
+        testBuild: builtJs("dist-test").includes(marker),
+        production: builtJs("dist").includes(marker),
+      }).toEqual({
+        testBuild: true,
+        production: false,
+      });
+    },
+  );
+});
