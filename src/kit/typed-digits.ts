@@ -1,5 +1,4 @@
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
+import { toLatinDigits } from "./digits";
 
 /**
  * What a digit field reads from typed or pasted text: Persian and Arabic-Indic digits become Latin,
@@ -7,13 +6,5 @@ const ARABIC_INDIC_ZERO = 0x0660;
  * so a pasted "123 456" keeps all six digits.
  */
 export function typedDigits(text: string): string {
-  let digits = "";
-  for (const char of text) {
-    const code = char.codePointAt(0)!;
-    if (code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9) digits += String(code - PERSIAN_ZERO);
-    else if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9)
-      digits += String(code - ARABIC_INDIC_ZERO);
-    else if (char >= "0" && char <= "9") digits += char;
-  }
-  return digits;
+  return toLatinDigits(text).replace(/[^0-9]/g, "");
 }
