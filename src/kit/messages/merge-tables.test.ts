@@ -8,7 +8,7 @@ describe("merging message tables", () => {
     expect(Object.isFrozen(merged)).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>[]]>([
     ["in two tables", [{ "a.one": "x" }, { "a.one": "y" }]],
     ["with the same text", [{ "a.one": "x" }, { "b.one": "z" }, { "a.one": "x" }]],
   ])("refuses a key defined twice %s instead of letting the order pick", (_case, tables) => {
