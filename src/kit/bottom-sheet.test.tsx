@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BACK_EVENT } from "./back-stack";
+import { Sheet } from "./bottom-sheet";
+import { ConfirmSheet } from "./confirm-sheet";
+import { SCROLL_LOCK_ATTRIBUTE } from "./scroll-lock";
+
+// The unit-test DOM has no modal dialogs; these stand-ins keep the open flag and the close event.
+beforeEach(() => {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.setAttribute("open", "");
+  };
+  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+    if (!this.hasAttribute("open")) return;
+    this.removeAttribute("open");
+    this.dispatchEvent(new Event("close"));
+  };
+  Element.prototype.scrollIntoView = () => undefined;
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+const locked = () => document.documentElement.hasAttribute(SCROLL_LOCK_ATTRIBUTE);
+/** The open sheet's dialog; null once it is gone, so a second close attempt is a no-op. */
+const dialog = () => screen.queryByRole("dialog") as HTMLDialogElement | null;
+const pressBack = () => act(() => void window.dispatchEvent(new Event(BACK_EVENT, { cancelable: true })));
+
+function Owner({ onClosed }: { onClosed: () => void }) {
+  const [open, setOpen] = useState({ first: true, second: false });
+  return (
+    <>
+      {open.first && (
+        <Sheet
+          title="first"
+          closeLabel="close first"
+          onClose={() => {
+            onClosed();
+            setOpen((o) => ({ ...o, first: false }));
+          }}
+        >
+          <button onClick={() => setOpen((o) => ({ ...o, second: true }))}>open second</button>
+        </Sheet>
+      )}
+      {open.second && (
+        <Sheet
+          title="second"
+          closeLabel="close second"
+          onClose={() => setOpen((o) => ({ ...o, second: false }))}
+        >
+          body
+        </Sheet>
+      )}
+    </>
+  );
+}
+
+describe("closing a sheet", () => {
+  it.each([
+    {
+      way: "the close button",
+      close: () => {
+        const button = screen.queryByRole("button", { name: "close first" });
+        if (button) fireEvent.click(button);
+      },
+    },
+    { way: "the back button", close: pressBack },
+    {
+      way: "Escape (the dialog's cancel)",
+      close: () => void (dialog() && fireEvent(dialog()!, new Event("cancel", { cancelable: true }))),
+    },
+    { way: "a press on the backdrop", close: () => void (dialog() && fireEvent.pointerDown(dialog()!)) },
+    {
+      way: "the browser closing the dialog by itself",
+      close: () => act(() => dialog()?.close()),
+    },
+  ])("by $way calls onClose once and unlocks the page", ({ close }) => {
+    const onClosed = vi.fn();
+    render(<Owner onClosed={onClosed} />);
+    expect(locked()).toBe(true);
+    close();
+    close();
+    act(() => void vi.runAllTimers());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(locked()).toBe(false);
+  });
+
+  it("with two sheets open, back closes the newest and the page stays locked until both are gone", () => {
+    const onClosed = vi.fn();
+    render(<Owner onClosed={onClosed} />);
+    fireEvent.click(screen.getByRole("button", { name: "open second" }));
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(2);
+    pressBack();
+    act(() => void vi.runAllTimers());
+    expect(screen.getByRole("dialog", { hidden: true })).toHaveAccessibleName("first");
+    expect(locked()).toBe(true);
+    pressBack();
+    act(() => void vi.runAllTimers());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(locked()).toBe(false);
+  });
+
+  it("with a text field focused, the first backdrop press only hides the keyboard", () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet title="t" onClose={onClose}>
+        <input aria-label="name" />
+      </Sheet>,
+    );
+    const field = screen.getByRole("textbox", { name: "name" });
+    field.focus();
+    fireEvent.pointerDown(screen.getByRole("dialog"));
+    act(() => void vi.runAllTimers());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(field).not.toHaveFocus();
+    fireEvent.pointerDown(screen.getByRole("dialog"));
+    act(() => void vi.runAllTimers());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("a press inside the card does not close it, and the autofocus element takes focus", () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet title="t" onClose={onClose}>
+        <input aria-label="a" />
+        <input aria-label="b" data-autofocus="" />
+      </Sheet>,
+    );
+    expect(screen.getByRole("textbox", { name: "b" })).toHaveFocus();
+    fireEvent.pointerDown(screen.getByRole("textbox", { name: "a" }));
+    act(() => void vi.runAllTimers());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe("ConfirmSheet", () => {
+  it("confirming keeps the sheet open; cancelling closes it", () => {
+    const onConfirm = vi.fn();
+    const onClose = vi.fn();
+    render(
+      <ConfirmSheet
+        title="delete?"
+        body="gone for good"
+        confirmLabel="delete"
+        cancelLabel="keep"
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "delete" }));
+    act(() => void vi.runAllTimers());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "keep" }));
+    act(() => void vi.runAllTimers());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
