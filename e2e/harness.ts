@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach } from "vitest";
 import type { PluginCall } from "#kit/native-bridge";
+import { createDevBackend, type DevBackend } from "../dev-backend/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { serveStatic, type StaticServer } from "../scripts/serve-static.mjs";
 
@@ -30,19 +31,6 @@ const CHROMIUM_FLAGS = [
   "--disable-component-update",
   "--disable-sync",
 ];
-
-/** The development backend as the tests drive it (reset between tests, scripted, its log read). */
-export interface DevBackend {
-  url: string;
-  close(): Promise<void> | void;
-  reset(): Promise<void> | void;
-  log(): unknown;
-  [control: string]: unknown;
-}
-
-interface DevBackendModule {
-  createDevBackend(options: { port: number }): Promise<DevBackend> | DevBackend;
-}
 
 /** What the test build's fake native shell exposes on the page. */
 interface FakeShellHandle {
@@ -76,11 +64,13 @@ export interface OpenAppOptions {
   offline?: boolean;
 }
 
+export type { DevBackend };
+
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;
-  /** The development backend, reset before this test; null while the backend does not exist yet. */
-  backend: DevBackend | null;
+  /** The development backend in this process, reset before this test (admin controls, request log). */
+  backend: DevBackend;
   /** Errors thrown on the page and not caught, in order. */
   pageErrors: string[];
   /** Takes the network down or brings it back. */
@@ -90,7 +80,7 @@ export interface OpenedApp {
 
 let browser: Browser | null = null;
 let server: StaticServer | null = null;
-let backend: DevBackend | null | undefined;
+let backend: DevBackend | null = null;
 const openContexts = new Set<BrowserContext>();
 
 async function launchBrowser(): Promise<Browser> {
@@ -123,15 +113,18 @@ async function startServer(): Promise<StaticServer> {
   return server;
 }
 
-async function startBackend(): Promise<DevBackend | null> {
-  if (backend !== undefined) return backend;
-  const location = new URL("../dev-backend/server.ts", import.meta.url);
-  if (!existsSync(fileURLToPath(location))) {
-    backend = null;
-    return backend;
+async function startBackend(): Promise<DevBackend> {
+  // Short-lived tokens, so that refresh paths run in tests; sent codes are read with `codes()`.
+  if (backend) return backend;
+  const port = Number(process.env.E2E_BACKEND_PORT ?? BACKEND_PORT);
+  try {
+    backend = await createDevBackend({ port, testMode: true, say: () => {} });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    throw new Error(
+      `Port ${port} is taken (by \`npm start\`?). Stop it, or run the tests through \`npm run test:e2e\`, which moves the test build to a free port.`,
+    );
   }
-  const module = (await import(/* @vite-ignore */ location.href)) as DevBackendModule;
-  backend = await module.createDevBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? BACKEND_PORT) });
   return backend;
 }
 
@@ -152,7 +145,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     startServer(),
     startBackend(),
   ]);
-  await devBackend?.reset();
+  devBackend.reset();
 
   const context = await runningBrowser.newContext({
     viewport: { width: 390, height: 844 },
@@ -263,5 +256,5 @@ afterAll(async () => {
   await server?.close();
   server = null;
   await backend?.close();
-  backend = undefined;
+  backend = null;
 });
