@@ -19,7 +19,11 @@ export interface PluginCall {
 /** What the fake shell offers the bridge; installed only by test builds. */
 export interface FakeShell {
   call(plugin: string, method: string, args: unknown[]): Promise<unknown>;
-  addListener(plugin: string, event: string, listener: (data: unknown) => void): PluginListenerHandle;
+  addListener(
+    plugin: string,
+    event: string,
+    listener: (data: unknown) => void,
+  ): PluginListenerHandle | Promise<PluginListenerHandle>;
 }
 
 let fakeShell: FakeShell | null = null;
