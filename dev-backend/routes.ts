@@ -3,7 +3,16 @@
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { noteRoutes } from "./notes";
 import { profileRoutes } from "./profile";
 import type { Route } from "./route";
+import { todoRoutes } from "./todos";
 
-export const ROUTES: Route[] = [...authRoutes, ...clockRoutes, ...analyticsRoutes, ...profileRoutes];
+export const ROUTES: Route[] = [
+  ...authRoutes,
+  ...clockRoutes,
+  ...analyticsRoutes,
+  ...profileRoutes,
+  ...todoRoutes,
+  ...noteRoutes,
+];

@@ -204,3 +204,285 @@ export function seedStore(store: Store): Store {
 export function isSeededAccount(user: User): boolean {
   return ACCOUNTS.some((account) => account.username === user.username);
 }
+
+export type Priority = "low" | "medium" | "high";
+
+export interface SeedTodo {
+  text: string;
+  description: string;
+  /** Days from today in Tehran; null for a task without a day; a text for an old task filed by its solar date. */
+  day: number | null | string;
+  priority: Priority | null;
+  category: string;
+  completed: boolean;
+}
+
+export const TODO_TAGS = ["کار", "خانه", "خرید", "ورزش", "درس", "خانواده", "سلامتی"];
+
+const DEMO_TODOS: SeedTodo[] = [
+  {
+    text: "جلسه با تیم طراحی",
+    description: "بررسی **نسخه جدید** صفحه ورود و نظرات کاربران",
+    day: 0,
+    priority: "high",
+    category: "کار",
+    completed: false,
+  },
+  { text: "خرید نان و شیر", description: "", day: 0, priority: null, category: "خرید", completed: false },
+  {
+    text: "پیاده‌روی عصر در پارک ملت",
+    description: "حداقل *۴۵ دقیقه*",
+    day: 0,
+    priority: "medium",
+    category: "ورزش",
+    completed: true,
+  },
+  { text: "تماس با مامان", description: "", day: 0, priority: "high", category: "خانواده", completed: false },
+  {
+    text: "خوندن فصل سوم کتاب ملت عشق",
+    description: "",
+    day: 0,
+    priority: "low",
+    category: "درس",
+    completed: false,
+  },
+  {
+    text: "پرداخت قبض برق",
+    description: "از [سامانه برق من](https://bargheman.com) پرداخت کن",
+    day: 0,
+    priority: "medium",
+    category: "خانه",
+    completed: false,
+  },
+  {
+    text: "ارسال فاکتور پروژه شیراز",
+    description: "",
+    day: -1,
+    priority: "high",
+    category: "کار",
+    completed: true,
+  },
+  { text: "شستن ماشین", description: "", day: -1, priority: null, category: "خانه", completed: true },
+  {
+    text: "کلاس زبان",
+    description: "- تمرین صفحه ۴۲\n- مرور لغت‌های درس ۷",
+    day: -1,
+    priority: "medium",
+    category: "درس",
+    completed: false,
+  },
+  {
+    text: "نوبت دندانپزشکی",
+    description: "مطب دکتر افشار، ساعت ۱۷:۳۰",
+    day: 1,
+    priority: "high",
+    category: "سلامتی",
+    completed: false,
+  },
+  {
+    text: "خرید میوه برای مهمونی",
+    description: "- پرتقال\n- انار\n- خیار",
+    day: 1,
+    priority: "medium",
+    category: "خرید",
+    completed: false,
+  },
+  {
+    text: "آماده کردن ارائه فصلی",
+    description: "اسلایدهای فروش رو از **علی** بگیر",
+    day: 2,
+    priority: "high",
+    category: "کار",
+    completed: false,
+  },
+  { text: "باشگاه", description: "", day: 2, priority: "low", category: "ورزش", completed: false },
+  {
+    text: "تعمیر شیر آب آشپزخونه",
+    description: "",
+    day: 3,
+    priority: "medium",
+    category: "خانه",
+    completed: false,
+  },
+  {
+    text: "تولد مریم",
+    description: "کیک از قنادی سر کوچه سفارش بده",
+    day: 4,
+    priority: "high",
+    category: "خانواده",
+    completed: false,
+  },
+  {
+    text: "تمدید بیمه ماشین",
+    description: "",
+    day: 5,
+    priority: "medium",
+    category: "کار",
+    completed: false,
+  },
+  { text: "ثبت‌نام دوره عکاسی", description: "", day: 6, priority: "low", category: "درس", completed: false },
+  {
+    text: "چکاپ سالانه",
+    description: "آزمایش خون ناشتا",
+    day: 8,
+    priority: "medium",
+    category: "سلامتی",
+    completed: false,
+  },
+  {
+    text: "خرید کتاب برای نمایشگاه",
+    description: "",
+    day: 10,
+    priority: null,
+    category: "خرید",
+    completed: false,
+  },
+  {
+    text: "مرتب کردن کمد لباس‌ها",
+    description: "",
+    day: 12,
+    priority: "low",
+    category: "خانه",
+    completed: false,
+  },
+  {
+    text: "بازبینی قرارداد اجاره",
+    description: "",
+    day: 15,
+    priority: "high",
+    category: "خانه",
+    completed: false,
+  },
+  {
+    text: "برنامه سفر نوروز",
+    description: "1. بلیط قطار مشهد\n2. رزرو هتل\n3. هماهنگی با خاله",
+    day: 20,
+    priority: "medium",
+    category: "خانواده",
+    completed: false,
+  },
+  {
+    text: "تحویل پروژه پایانی",
+    description: "",
+    day: -3,
+    priority: "high",
+    category: "درس",
+    completed: true,
+  },
+  {
+    text: "خرید هدیه برای بابا",
+    description: "",
+    day: -5,
+    priority: "medium",
+    category: "خانواده",
+    completed: true,
+  },
+  {
+    text: "یادگرفتن دستور قرمه‌سبزی",
+    description: "",
+    day: null,
+    priority: null,
+    category: "",
+    completed: false,
+  },
+  {
+    text: "یه فیلم خوب پیدا کنم",
+    description: "پیشنهاد زهرا: _درباره الی_",
+    day: null,
+    priority: "low",
+    category: "",
+    completed: false,
+  },
+  {
+    text: "رنگ کردن در بالکن",
+    description: "",
+    day: "1402-7-12",
+    priority: null,
+    category: "خانه",
+    completed: true,
+  },
+];
+
+const SMALL_TODOS: SeedTodo[] = [
+  {
+    text: "بررسی ایمیل‌های کاری",
+    description: "",
+    day: 0,
+    priority: "medium",
+    category: "کار",
+    completed: false,
+  },
+  { text: "خرید سبزی", description: "", day: 1, priority: null, category: "خرید", completed: false },
+  { text: "دویدن صبحگاهی", description: "", day: -1, priority: "low", category: "ورزش", completed: true },
+];
+
+export function seedTodosFor(user: User): SeedTodo[] {
+  if (user.email === DEMO_ACCOUNT.email) return DEMO_TODOS;
+  return isSeededAccount(user) ? SMALL_TODOS : [];
+}
+
+export interface SeedNote {
+  title: string;
+  body: string;
+  priority: Priority | null;
+  /** Days before today of the last edit. */
+  editedDaysAgo: number;
+}
+
+const DEMO_NOTES: SeedNote[] = [
+  {
+    title: "ایده‌های اپ",
+    body: "- حالت شب برای ویجت‌ها\n- یادآور آب خوردن\n- **اشتراک** لیست خرید با خانواده",
+    priority: "high",
+    editedDaysAgo: 0,
+  },
+  {
+    title: "لیست کتاب‌های ۱۴۰۵",
+    body: "1. صد سال تنهایی\n2. بوف کور\n3. کلیدر",
+    priority: "low",
+    editedDaysAgo: 1,
+  },
+  { title: "", body: "رمز وای‌فای مهمان: از علی بپرس", priority: null, editedDaysAgo: 1 },
+  {
+    title: "دستور کوکو سبزی",
+    body: "سبزی خرد شده، ۴ تا تخم‌مرغ، زرشک و گردو. *با حرارت ملایم* سرخ کن.",
+    priority: "medium",
+    editedDaysAgo: 2,
+  },
+  {
+    title: "شعر",
+    body: "هر کسی کو دور ماند از اصل خویش\nباز جوید روزگار وصل خویش",
+    priority: null,
+    editedDaysAgo: 4,
+  },
+  {
+    title: "هزینه‌های ماه",
+    body: "- اجاره: ۱۵ میلیون\n- قسط ماشین: ۴ میلیون\n- باشگاه: ۸۰۰ هزار",
+    priority: "high",
+    editedDaysAgo: 6,
+  },
+  {
+    title: "جمله‌های انگیزشی",
+    body: "کارهای بزرگ با قدم‌های کوچیک شروع میشن.",
+    priority: "low",
+    editedDaysAgo: 9,
+  },
+  {
+    title: "آدرس کافه‌های خوب",
+    body: "کافه لمیز ولیعصر، [نقشه](https://neshan.org)",
+    priority: null,
+    editedDaysAgo: 14,
+  },
+  {
+    title: "هدیه‌ها",
+    body: "تولد مریم: شال گردن\nسالگرد مامان و بابا: گلدون",
+    priority: "medium",
+    editedDaysAgo: 20,
+  },
+  { title: "سفر شمال", body: "رامسر یا ماسال؟ _هنوز تصمیم نگرفتیم_", priority: null, editedDaysAgo: 31 },
+];
+
+export function seedNotesFor(user: User): SeedNote[] {
+  if (user.email === DEMO_ACCOUNT.email) return DEMO_NOTES;
+  return isSeededAccount(user) ? DEMO_NOTES.slice(0, 2) : [];
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend } from "./test-client";
+
+const { call, signIn } = startTestBackend();
+
+let token = "";
+beforeEach(async () => {
+  token = (await signIn()).accessToken;
+});
+
+describe("notes", () => {
+  interface Note {
+    id: string;
+    title: string;
+    body: string;
+    priority: string | null;
+    updatedAt: string;
+  }
+  const notes = async () =>
+    (
+      (await call("GET", "/notes?page=1&limit=20", { token })).body as {
+        data: { notes: Note[]; totalPages: number };
+      }
+    ).data;
+
+  it("lists the newest edit first", async () => {
+    const list = (await notes()).notes;
+    expect(list.length).toBeGreaterThan(1);
+    expect(list.map((note) => note.updatedAt)).toEqual(
+      [...list.map((note) => note.updatedAt)].sort().reverse(),
+    );
+  });
+
+  it("one path creates, updates (a missing priority clears it) and a delete removes", async () => {
+    const created = await call("POST", "/notes", {
+      body: { title: "خرید", body: "نون", priority: "high" },
+      token,
+    });
+    const id = (created.body as { data: Note }).data.id;
+    expect((await notes()).notes[0]).toMatchObject({ id, title: "خرید", priority: "high" });
+    await call("POST", "/notes", { body: { id, title: "خرید هفته", body: "نون و پنیر" }, token });
+    expect((await notes()).notes[0]).toMatchObject({
+      id,
+      title: "خرید هفته",
+      body: "نون و پنیر",
+      priority: null,
+    });
+    expect((await call("DELETE", `/notes/${id}`, { token })).status).toBe(200);
+    expect((await notes()).notes.map((note) => note.id)).not.toContain(id);
+  });
+
+  it.each([
+    ["an unknown id", { id: "note-404", title: "x", body: "" }, 404, "NOTE_NOT_FOUND"],
+    ["neither title nor body", { title: " ", body: "" }, 400, "EMPTY_NOTE"],
+  ])("a save with %s is refused", async (_, body, status, message) => {
+    expect(await call("POST", "/notes", { body, token })).toMatchObject({ status, body: { message } });
+  });
+});
