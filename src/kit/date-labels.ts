@@ -92,7 +92,7 @@ export function formatDayMonthYear(dayNumber: DayNumber): string {
   return translate("date.dayMonthYear", { day, month: solarMonthName(month), year });
 }
 
-/** The weekday's full name; day numbers before the epoch (never met) fall back to Saturday. */
+/** The weekday's full name, Saturday first; a negative day number (never met) falls back to Saturday. */
 export function formatWeekday(dayNumber: DayNumber): string {
   return translate(WEEKDAY_KEYS[weekdayOf(dayNumber)] ?? WEEKDAY_KEYS[0]);
 }
