@@ -82,6 +82,9 @@ const CORS_HEADERS = {
   "Access-Control-Max-Age": "600",
 };
 
+/** A day of clicking through `npm start` stays within memory; tests never come near it. */
+const LOG_LIMIT = 10_000;
+
 const METHODS: readonly string[] = ["GET", "POST", "PUT", "PATCH", "DELETE"];
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -217,6 +220,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       if (typeof value === "string") entry.headers[name] = value;
     }
     log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
     const script = takeScript(method, pathWithQuery, url.pathname);
     if (script?.delayMs) await wait(script.delayMs);
