@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { MESSAGES, translate, type MessageKey } from "./messages";
 
 const ZWNJ = "\u200c";
@@ -44,6 +44,12 @@ describe("the message table", () => {
   it("has no brace that is not part of a named placeholder", () => {
     const stray = entries.filter(([, text]) => /[{}]/.test(text.replace(/\{[A-Za-z0-9_]+\}/g, "")));
     expect(stray.map(([key]) => key)).toEqual([]);
+  });
+
+  it("accepts only keys of the table", () => {
+    expectTypeOf<"friendCard.mutual.others">().toExtend<MessageKey>();
+    expectTypeOf<"common.nope">().not.toExtend<MessageKey>();
+    expectTypeOf<string>().not.toExtend<MessageKey>();
   });
 
   it("keeps flat keys that also begin other keys", () => {
