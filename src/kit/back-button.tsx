@@ -1,0 +1,38 @@
+import { cn } from "./class-names";
+import { FOCUS_RING } from "./focus-ring";
+import { Icon } from "./icon";
+import { IconButton } from "./icon-button";
+import { translate } from "./messages";
+
+export interface BackButtonProps {
+  onClick: () => void;
+  /** The look for use over a picture or the brand gradient. */
+  onImage?: boolean;
+}
+
+/**
+ * The round back control. Its arrow points right: in a right-to-left layout back is to the start.
+ * It never registers on the back-button stack; the page that shows it does.
+ */
+export function BackButton({ onClick, onImage }: BackButtonProps) {
+  const label = translate("common.back");
+  if (!onImage) {
+    return (
+      <IconButton label={label} icon="chevronRight" iconSize={22} kind="float" size="md" onClick={onClick} />
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className={cn(
+        "inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-image-scrim text-on-image backdrop-blur-sm",
+        "transition-transform duration-150 active:scale-90",
+        FOCUS_RING,
+      )}
+    >
+      <Icon name="chevronRight" size={26} />
+    </button>
+  );
+}
