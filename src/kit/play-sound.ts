@@ -69,12 +69,10 @@ export function playSound(name: SoundName): void {
     .catch(() => {});
 }
 
-// Preloading starts one microtask after this module is evaluated: the test build's entry module
-// installs the fake shell in its own body, which runs after every module it imports.
-queueMicrotask(() => {
-  for (const name of Object.keys(SOUND_FILES) as SoundName[]) {
-    void loadNativeSound(name, SOUND_FILES[name]).then((loaded) => {
-      if (loaded) loadedNatively.add(name);
-    });
-  }
-});
+// Preloaded as the module loads, so a first tap finds the sound ready in the shell. (The test
+// build's entry installs the fake shell in a module it imports before this one.)
+for (const name of Object.keys(SOUND_FILES) as SoundName[]) {
+  void loadNativeSound(name, SOUND_FILES[name]).then((loaded) => {
+    if (loaded) loadedNatively.add(name);
+  });
+}
