@@ -15,7 +15,8 @@
  *
  * From then on the app believes it runs inside the shell and every plugin call lands here. The
  * test drives and inspects it through `window.__morbelstaShell` with `page.evaluate`:
- * `calls` (every call in order, for this page load), `setResult`/`setError` (script a
+ * `calls` (every call in order for this page load; a listener registration shows as method
+ * "addListener" with the event name), `setResult`/`setError` (script a
  * "Plugin.method"; the last one set for a key wins), `emit(plugin, event, data)` (fire a plugin
  * event, e.g. a widget's "open") and `listeners(plugin, event)` (how many are registered).
  *
