@@ -2,7 +2,9 @@ import { existsSync, mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach } from "vitest";
+import type { FakeShellConfig, FakeShellControl } from "#kit/fake-shell";
 import type { PluginCall } from "#kit/native-bridge";
+import { STORAGE_KEYS } from "#kit/storage";
 import { createDevBackend, type DevBackend } from "../dev-backend/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { serveStatic, type StaticServer } from "../scripts/serve-static.mjs";
@@ -32,23 +34,8 @@ const CHROMIUM_FLAGS = [
   "--disable-sync",
 ];
 
-/** What the test build's fake native shell exposes on the page. */
-interface FakeShellHandle {
-  calls: PluginCall[];
-  setResult(plugin: string, method: string, value: unknown): void;
-  setError(plugin: string, method: string, message: string): void;
-  emit(plugin: string, event: string, data: unknown): void;
-  listeners: unknown;
-}
-
-type ShellWindow = Window & { __morbelstaShell?: FakeShellHandle; __MORBELSTA_FAKE_SHELL__?: unknown };
-
-export interface FakeShellSetup {
-  /** Scripted results, keyed as the fake shell reads them ("Plugin.method"). */
-  results?: Record<string, unknown>;
-  /** Scripted failures: the message each call rejects with ("Plugin.method" → message). */
-  errors?: Record<string, string>;
-}
+/** Scripted answers of the fake shell, keyed "Plugin.method": results, or the message a call rejects with. */
+export type FakeShellSetup = FakeShellConfig;
 
 export interface OpenAppOptions {
   /** The path to open; "/" when absent. */
@@ -130,7 +117,8 @@ async function startBackend(): Promise<DevBackend> {
 
 function storageState(origin: string, options: OpenAppOptions) {
   const entries: Record<string, string> = {};
-  if (options.theme) entries["morbelsta-theme"] = JSON.stringify({ mode: options.theme, followPhone: false });
+  if (options.theme)
+    entries[STORAGE_KEYS.theme] = JSON.stringify({ mode: options.theme, followPhone: false });
   Object.assign(entries, options.storage);
   return {
     cookies: [],
@@ -163,7 +151,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   if (options.fakeShell) {
     const setup = { results: options.fakeShell.results ?? {}, errors: options.fakeShell.errors ?? {} };
     await context.addInitScript((value) => {
-      (window as ShellWindow).__MORBELSTA_FAKE_SHELL__ = value;
+      window.__MORBELSTA_FAKE_SHELL__ = value;
     }, setup);
   }
 
@@ -214,13 +202,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
 }
 
-/** Every plugin call the fake shell has recorded so far, oldest first. */
-export async function shellCalls(page: Page): Promise<PluginCall[]> {
+/** The page's fake shell, or an error telling the test it opened the app without one. */
+function shellOf(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const shell = (window as ShellWindow).__morbelstaShell;
-    if (!shell) throw new Error("The page runs without the fake shell: open it with `fakeShell`.");
-    return shell.calls;
+    if (!window.__morbelstaShell)
+      throw new Error("The page runs without the fake shell: open it with `fakeShell`.");
   });
+}
+
+/** Every plugin call the fake shell has recorded since the page loaded, oldest first. */
+export async function shellCalls(page: Page): Promise<PluginCall[]> {
+  await shellOf(page);
+  return page.evaluate(() => window.__morbelstaShell!.calls);
 }
 
 /** Emits a plugin event from the fake shell, as the native side would. */
@@ -230,13 +223,27 @@ export async function emitShellEvent(
   event: string,
   data?: unknown,
 ): Promise<void> {
+  await shellOf(page);
   await page.evaluate(
-    ([name, eventName, payload]) => {
-      const shell = (window as ShellWindow).__morbelstaShell;
-      if (!shell) throw new Error("The page runs without the fake shell: open it with `fakeShell`.");
-      shell.emit(name, eventName, payload);
-    },
+    ([name, eventName, payload]) => window.__morbelstaShell!.emit(name, eventName, payload),
     [plugin, event, data] as const,
+  );
+}
+
+/** From now on, "Plugin.method" answers `value` (or, with `{ error }`, rejects with that message). */
+export async function scriptShell(
+  page: Page,
+  key: string,
+  answer: { value: unknown } | { error: string },
+): Promise<void> {
+  await shellOf(page);
+  await page.evaluate(
+    ([name, scripted]) => {
+      const shell: FakeShellControl = window.__morbelstaShell!;
+      if ("error" in scripted) shell.setError(name, scripted.error);
+      else shell.setResult(name, scripted.value);
+    },
+    [key, answer] as const,
   );
 }
 

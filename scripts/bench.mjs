@@ -1,0 +1,100 @@
+// npm run bench [-- name filter]: prints the benchmark figures.
+//
+// Two kinds of benchmark plug in here:
+// - Node benchmarks: any `*.bench.ts` file beside the code it measures (or under bench/), written
+//   with Vitest's `bench()` (import { bench, describe } from "vitest"). They run through
+//   `vitest bench --run` with the unit-test config, so the `#kit/...` aliases work. Use these
+//   for pure functions: overlays, readers, calendar arithmetic.
+// - Browser measurements: a file bench/<name>.browser.mjs that exports `name` (the figure's
+//   title) and a default async function `measure({ origin, newPage })` returning a list of
+//   `{ label, value, unit }`. `newPage()` gives { page, cdp, close } in a fresh phone-sized
+//   Chromium context (390 × 844, fa-IR, Asia/Tehran) with a CDP session for throttling and
+//   tracing; `origin` serves the production build in dist/ with the development backend behind it.
+//
+// A name filter runs only the browser measurements whose file name contains it, and passes it
+// on to Vitest as a file filter.
+import { readdirSync } from "node:fs";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+import { startDevBackend } from "./dev-backend-process.mjs";
+import { findChromium } from "./find-chromium.mjs";
+import { MISSING_CHROMIUM } from "./browser-tests.mjs";
+import { portIsFree } from "./ports.mjs";
+import { npmRun, run } from "./run-command.mjs";
+import { serveStatic } from "./serve-static.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const filter = process.argv[2] ?? "";
+let failures = 0;
+
+function filesUnder(dir, test) {
+  return readdirSync(root + dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && test(entry.name))
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(root.length));
+}
+
+const nodeBenches = [
+  ...filesUnder("src", (n) => n.endsWith(".bench.ts")),
+  ...filesUnder("bench", (n) => n.endsWith(".bench.ts")),
+];
+if (nodeBenches.some((file) => file.includes(filter))) {
+  if ((await run("npx", ["vitest", "bench", "--run", ...(filter ? [filter] : [])])) !== 0) failures += 1;
+}
+
+const browserBenches = filesUnder("bench", (n) => n.endsWith(".browser.mjs") && n.includes(filter));
+if (browserBenches.length > 0) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(MISSING_CHROMIUM);
+    process.exit(1);
+  }
+  if ((await npmRun("build")) !== 0) process.exit(1);
+  // An already running development backend (npm start) serves as well as a fresh one.
+  const backend = (await portIsFree(8787)) ? await startDevBackend({ quiet: true }) : null;
+  const site = await serveStatic({ root: root + "dist", port: 0 });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+    ],
+  });
+  const newPage = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: "fa-IR",
+      timezoneId: "Asia/Tehran",
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    return { page, cdp, close: () => context.close() };
+  };
+  try {
+    for (const file of browserBenches) {
+      const bench = await import(pathToFileURL(root + file).href);
+      try {
+        const figures = await bench.default({ origin: site.url, newPage });
+        console.log(`\n${bench.name ?? file}`);
+        for (const { label, value, unit } of figures) console.log(`  ${label}: ${value} ${unit}`);
+      } catch (error) {
+        failures += 1;
+        console.error(
+          `\n${bench.name ?? file} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+    await backend?.stop();
+  }
+}
+
+if (nodeBenches.length === 0 && browserBenches.length === 0) console.log(`No benchmark matches "${filter}"`);
+process.exit(failures === 0 ? 0 : 1);

@@ -1,0 +1,64 @@
+// npm run size [-- --check] [--no-build]: builds the production app and prints the gzip size of
+// what the first screen loads: the entry script and every chunk the page preloads, the style
+// sheet and the preloaded fonts. The first-screen JavaScript has a budget; with --check the
+// script fails above it (`npm test` runs it so).
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { npmRun } from "./run-command.mjs";
+
+/** First-screen JavaScript, gzip, in bytes (1 KB = 1,000 bytes). */
+export const JS_BUDGET = 150_000;
+
+const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+const args = process.argv.slice(2);
+
+if (!args.includes("--no-build") && (await npmRun("build")) !== 0) process.exit(1);
+if (!existsSync(dist + "index.html")) {
+  console.error("No production build in dist/");
+  process.exit(1);
+}
+
+const html = readFileSync(dist + "index.html", "utf8");
+const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map(([tag]) => tag);
+const attr = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1] ?? null;
+const local = (href) => href !== null && href.startsWith("/") && !href.startsWith("//");
+
+const entry = tags
+  .filter((tag) => tag.startsWith("<script") && attr(tag, "type") === "module")
+  .map((t) => attr(t, "src"));
+const linked = (test) =>
+  tags.filter((tag) => tag.startsWith("<link") && test(tag)).map((t) => attr(t, "href"));
+const groups = [
+  ["entry script", entry, "js"],
+  ["preloaded chunks", linked((t) => attr(t, "rel") === "modulepreload"), "js"],
+  ["style sheets", linked((t) => attr(t, "rel") === "stylesheet"), "css"],
+  ["preloaded fonts", linked((t) => attr(t, "rel") === "preload" && attr(t, "as") === "font"), "font"],
+];
+
+const gzipBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const totals = { js: 0, css: 0, font: 0 };
+
+console.log("First screen (gzip):");
+for (const [label, hrefs, kind] of groups) {
+  for (const href of hrefs.filter(local)) {
+    const bytes = gzipBytes(dist + href.slice(1));
+    totals[kind] += bytes;
+    console.log(`  ${kb(bytes).padStart(10)}  ${href}  (${label})`);
+  }
+}
+console.log(`  ${kb(totals.css).padStart(10)}  CSS`);
+console.log(`  ${kb(totals.font).padStart(10)}  fonts`);
+console.log(`  ${kb(totals.js).padStart(10)}  JavaScript, budget ${kb(JS_BUDGET)}`);
+
+// The message table is the largest table the first screen needs; its own chunk, when it has one.
+const messageChunks = readdirSync(dist + "assets").filter((file) => /^messages\b.*\.js$/.test(file));
+if (messageChunks.length === 0) console.log("  message table: inside the entry script");
+for (const file of messageChunks)
+  console.log(`  ${kb(gzipBytes(dist + "assets/" + file)).padStart(10)}  message table (${file})`);
+
+if (totals.js > JS_BUDGET) {
+  console.error(`First-screen JavaScript is ${kb(totals.js)} gzip, over the budget of ${kb(JS_BUDGET)}`);
+  if (args.includes("--check")) process.exit(1);
+}
