@@ -141,6 +141,7 @@ function argumentsAt(text: string, open: number): string {
 
 describe("keys used in the app", () => {
   const sources = appSources();
+  const GROUPS = new Set(entries.map(([key]) => key.split(".")[0]));
   const CALL = /\b(?:translate|t)\(\s*["'`]([^"'`]+)["'`]/g;
   const KEY_PROPERTY = /\b\w*Key\s*[:=]\s*["']([a-z][a-zA-Z0-9]*(?:\.[a-zA-Z0-9]+)+)["']/g;
 
@@ -150,6 +151,8 @@ describe("keys used in the app", () => {
       for (const pattern of [CALL, KEY_PROPERTY]) {
         for (const match of text.matchAll(pattern)) {
           const key = match[1] ?? "";
+          // A `*Key` property may hold a storage or query name; only dotted names under a message group count.
+          if (pattern === KEY_PROPERTY && !GROUPS.has(key.split(".")[0] ?? "")) continue;
           if (!Object.hasOwn(MESSAGES, key)) missing.push(`${relative(SRC, join(SRC, file))}: ${key}`);
         }
       }
