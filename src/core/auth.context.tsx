@@ -1,14 +1,67 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { trackEvent } from "#kit/analytics";
+import { clearSession, readSession, saveSession, subscribeSession } from "#kit/session-store";
+import { takeStartupSessionRead, type SignInResult } from "./auth-service";
+import { trackSessionStatus, type AuthStatus } from "./session-status";
 
-// Placeholder until the sign-in state lands; `AuthProvider` and `useAuth` keep their names.
-export type AuthStatus = "checking" | "signedIn" | "signedOut";
+export type { AuthStatus };
 
-const AuthContext = createContext<{ status: AuthStatus }>({ status: "signedOut" });
+/** Where a fresh sign-in lands; null means the today tab. */
+export type Landing = "wizard" | "synced" | null;
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={{ status: "signedOut" }}>{children}</AuthContext.Provider>;
+export interface AuthState {
+  status: AuthStatus;
+  landing: Landing;
+  signIn(result: SignInResult): Promise<void>;
+  finishLanding(): void;
+  signOut(): Promise<void>;
 }
 
-export function useAuth() {
-  return useContext(AuthContext);
+const AuthContext = createContext<AuthState | null>(null);
+
+/** Holds the sign-in state for everything below it; mounted once by the root. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [status, setStatus] = useState<AuthStatus>("checking");
+  const [landing, setLanding] = useState<Landing>(null);
+
+  useEffect(() => {
+    const tracker = trackSessionStatus(
+      { firstRead: takeStartupSessionRead, read: readSession, subscribe: subscribeSession },
+      setStatus,
+    );
+    const onVisibility = () => {
+      if (document.visibilityState === "visible") tracker.recheck();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      tracker.stop();
+      document.removeEventListener("visibilitychange", onVisibility);
+    };
+  }, []);
+
+  const signIn = useCallback(async (result: SignInResult) => {
+    // Set before the save: the public gate redirects the moment the status turns "signedIn".
+    setLanding(result.isNewUser ? "wizard" : "synced");
+    await saveSession(result.session);
+    trackEvent(result.isNewUser ? "sign_up" : "login");
+  }, []);
+
+  const finishLanding = useCallback(() => setLanding(null), []);
+
+  const signOut = useCallback(async () => {
+    trackEvent("logout");
+    await clearSession();
+  }, []);
+
+  const value = useMemo(
+    () => ({ status, landing, signIn, finishLanding, signOut }),
+    [status, landing, signIn, finishLanding, signOut],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error("useAuth needs an AuthProvider above it");
+  return state;
 }
