@@ -14,7 +14,7 @@ const KIND_CLASSES: Record<ButtonKind, string> = {
   text: "bg-transparent font-bold text-brand-text enabled:active:bg-fill disabled:text-fg-faint",
   danger: "bg-danger text-on-danger enabled:active:opacity-90 disabled:bg-danger-fill-2 disabled:text-danger",
   dangerSoft: "bg-danger-fill text-danger enabled:active:bg-danger-fill-2 disabled:text-fg-faint",
-  onGradient: "bg-surface text-brand-deep enabled:active:bg-fill disabled:text-fg-faint",
+  onGradient: "bg-surface text-brand-deep-text enabled:active:bg-fill disabled:text-fg-faint",
 };
 
 const SIZE_CLASSES: Record<ButtonSize, string> = {
@@ -30,7 +30,7 @@ export function buttonVariants({
   size = "lg",
 }: { kind?: ButtonKind; size?: ButtonSize } = {}) {
   return cn(
-    "inline-flex w-full shrink-0 cursor-pointer items-center justify-center gap-2 rounded-full font-extrabold whitespace-nowrap select-none",
+    "inline-flex w-full min-w-0 cursor-pointer items-center justify-center gap-2 rounded-full font-extrabold whitespace-nowrap select-none",
     "transition-[transform,background-color,color,opacity] duration-150 enabled:active:scale-[0.98] disabled:cursor-default",
     FOCUS_RING,
     SIZE_CLASSES[size],

@@ -19,10 +19,10 @@ export function InfoCard({ title, image, centered = false, children }: InfoCardP
       {title && (
         <div className={cn("mb-1.5 flex items-center gap-2", centered && "justify-center")}>
           {image && <img src={image} alt="" className="size-7 rounded-lg object-cover" />}
-          <h3 className="text-sm font-extrabold text-brand-deep">{title}</h3>
+          <h3 className="text-sm font-extrabold text-brand-deep-text">{title}</h3>
         </div>
       )}
-      <p className="text-caption leading-relaxed text-brand-deep">{children}</p>
+      <p className="text-caption leading-relaxed text-brand-deep-text">{children}</p>
     </div>
   );
 }

@@ -43,13 +43,14 @@ export function OtpCodeInput({
   const active = Math.min(value.length, length - 1);
 
   return (
-    <div dir="ltr" className="relative mx-auto flex w-fit justify-center gap-2.5">
-      <div aria-hidden="true" className="flex gap-2.5">
+    // Boxes give up some width on a phone narrower than the full row (six boxes need 350 px).
+    <div dir="ltr" className="relative mx-auto w-full max-w-max">
+      <div aria-hidden="true" className="flex justify-center gap-2.5">
         {Array.from({ length }, (_, i) => (
           <span
             key={i}
             className={cn(
-              "flex h-[62px] w-[50px] items-center justify-center rounded-2xl border bg-surface text-2xl font-extrabold text-fg-strong transition-colors",
+              "flex h-[62px] w-[50px] min-w-0 items-center justify-center rounded-2xl border bg-surface text-2xl font-extrabold text-fg-strong transition-colors",
               invalid ? "border-danger" : focused && i === active ? "border-2 border-brand" : "border-line",
             )}
           >
