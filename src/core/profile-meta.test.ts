@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { readProfileMetaItems, readReferralCode } from "./profile-meta";
+
+describe("choice lists", () => {
+  it("keeps active entries with id and title, trimmed", () => {
+    const reply = {
+      data: {
+        items: [
+          { id: " occ-1 ", title: " طراح ", isActive: true },
+          { id: "occ-2", title: "معلم" },
+          { id: "occ-3", title: "بازنشسته", isActive: false },
+          { id: "occ-4", title: "  " },
+          { id: "", title: "بی‌شناسه" },
+          { id: "occ-5", title: "پرستار", isActive: "false" },
+          "occ-6",
+        ],
+      },
+    };
+    expect(readProfileMetaItems(reply)).toEqual([
+      { id: "occ-1", title: "طراح" },
+      { id: "occ-2", title: "معلم" },
+      { id: "occ-5", title: "پرستار" },
+    ]);
+  });
+
+  it.each([null, { data: {} }, { data: { items: {} } }, { items: [{ id: "x", title: "y" }] }])(
+    "no list in %o gives an empty list",
+    (reply) => {
+      expect(readProfileMetaItems(reply)).toEqual([]);
+    },
+  );
+
+  it.each([
+    [{ data: { referralCode: " ABC123 " } }, "ABC123"],
+    [{ data: {} }, ""],
+    [null, ""],
+  ])("readReferralCode(%o) is %o", (reply, expected) => {
+    expect(readReferralCode(reply)).toBe(expected);
+  });
+});
