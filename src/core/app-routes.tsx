@@ -1,5 +1,6 @@
 import { Suspense } from "react";
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from "react-router";
+import { ConnectivityToast } from "./connectivity-toast";
 import { PublicGate, SignedInGate } from "./gates";
 import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
 import { ROUTES } from "./routes";
@@ -63,6 +64,7 @@ function RouteArea() {
 export function AppRoutes() {
   return (
     <BrowserRouter>
+      <ConnectivityToast />
       <WidgetOpenListener />
       <ScrollToTopOnNavigate />
       <PageViewTracker />

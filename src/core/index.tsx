@@ -9,7 +9,7 @@ import { listenInstallPrompt, registerServiceWorker } from "#kit/web-app";
 import { loadOutbox } from "#planner/outbox-store";
 import { pushStoredCurrenciesToWidgets } from "#today/currency-widgets";
 import { App } from "./app-root";
-import { createQueryClient, hydratePersistedCache } from "./query-cache";
+import { hydratePersistedCache, queryClient } from "./query-cache";
 import { startApp } from "./start-up";
 import { applyStoredClockOffset } from "./tehran-time";
 import { loadThemePreference } from "./theme";
@@ -19,7 +19,8 @@ startApp(document, {
   loadThemePreference,
   loadOutbox,
   registerUpdater,
-  createQueryClient,
+  // The one cache is made as its module loads; start-up takes it at this step.
+  createQueryClient: () => queryClient,
   hydratePersistedCache,
   applyStoredClockOffset,
   isNativeApp,
