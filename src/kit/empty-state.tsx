@@ -62,7 +62,7 @@ export function ErrorState({ title, onRetry, className }: ErrorStateProps) {
         hint={translate("common.checkInternet")}
         action={
           <Button size="sm" className="w-auto" onClick={onRetry}>
-            <Icon name="retry" size={18} />
+            <Icon name="retry" size={18} strokeWidth={2.5} />
             {translate("common.retry")}
           </Button>
         }
