@@ -67,7 +67,11 @@ export function Button({
     <button
       type={type}
       aria-busy={loading || undefined}
-      className={cn(buttonVariants({ kind, size }), loading && "opacity-85 active:scale-100", className)}
+      className={cn(
+        buttonVariants({ kind, size }),
+        loading && "opacity-85 enabled:active:scale-100",
+        className,
+      )}
       onClick={handleClick}
       {...rest}
     >

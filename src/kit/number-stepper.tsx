@@ -4,8 +4,14 @@ import { FOCUS_RING } from "./focus-ring";
 import { Icon } from "./icon";
 import { typedDigits } from "./typed-digits";
 
+export interface StepperLimits {
+  min: number;
+  max: number;
+  step: number;
+}
+
 /** The fixed limits of every stepper. */
-export const STEPPER_LIMITS = { min: 1, max: 999, step: 1 } as const;
+export const STEPPER_LIMITS: StepperLimits = { min: 1, max: 999, step: 1 };
 
 /** Delay before a held button starts repeating, then the pace of the repetition. */
 export const HOLD_DELAY_MS = 400;
