@@ -1,7 +1,7 @@
 import { cn } from "./class-names";
 import { FOCUS_RING } from "./focus-ring";
 import { Icon } from "./icon";
-import { IconButton } from "./icon-button";
+import { iconButtonVariants } from "./icon-button";
 import { translate } from "./messages";
 
 export interface BackButtonProps {
@@ -18,7 +18,14 @@ export function BackButton({ onClick, onImage }: BackButtonProps) {
   const label = translate("common.back");
   if (!onImage) {
     return (
-      <IconButton label={label} icon="chevronRight" iconSize={22} kind="float" size="md" onClick={onClick} />
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onClick}
+        className={iconButtonVariants({ kind: "float", size: "md" })}
+      >
+        <Icon name="chevronRight" size={22} strokeWidth={2.2} />
+      </button>
     );
   }
   return (

@@ -27,6 +27,9 @@ export interface PromptIslandProps {
   onSecondary: () => void;
 }
 
+// Islands stay dark in both themes (the dark theme's ink is light), so they read as a floating
+// system surface over any screen; their colours are the tokens made for use over pictures.
+
 /** A question dropped in at the top of the screen; its callers close it by not rendering it. */
 export function PromptIsland({
   icon,
@@ -42,29 +45,29 @@ export function PromptIsland({
       <motion.div
         role="alert"
         {...DROP_IN}
-        className="pointer-events-auto w-full max-w-[448px] rounded-[28px] bg-ink p-4 text-on-ink shadow-xl"
+        className="pointer-events-auto w-full max-w-[448px] rounded-[28px] bg-scrim-strong p-4 text-on-image shadow-xl backdrop-blur-xl"
       >
         <div className="flex items-start gap-3">
-          <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-on-ink/15">
+          <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-on-image/15">
             <Icon name={icon} size={18} />
           </span>
           <div className="min-w-0 flex-1">
             <p className="text-base leading-6 font-bold">{title}</p>
-            <p className="mt-0.5 text-sm leading-6 text-on-ink/70">{text}</p>
+            <p className="mt-0.5 text-sm leading-6 text-on-image/70">{text}</p>
           </div>
         </div>
         <div className="mt-3.5 grid grid-cols-2 gap-2.5">
           <button
             type="button"
             onClick={onPrimary}
-            className="h-10 rounded-full bg-surface text-sm font-extrabold text-brand-deep transition-transform select-none active:scale-[0.98] active:bg-fill"
+            className="h-10 rounded-full bg-on-image text-sm font-extrabold text-brand-deep transition-transform select-none active:scale-[0.98] active:opacity-90"
           >
             {primaryLabel}
           </button>
           <button
             type="button"
             onClick={onSecondary}
-            className="h-10 rounded-full border border-on-ink/30 text-sm font-bold text-on-ink transition-transform select-none active:scale-[0.98] active:bg-on-ink/10"
+            className="h-10 rounded-full border border-on-image/30 text-sm font-bold text-on-image transition-transform select-none active:scale-[0.98] active:bg-on-image/10"
           >
             {secondaryLabel}
           </button>
@@ -91,12 +94,12 @@ export function StatusIsland({ icon, tone, text }: StatusIslandProps) {
         data-tone={danger ? "danger" : "neutral"}
         className={
           "pointer-events-auto flex h-14 max-w-[448px] items-center gap-3 rounded-full ps-2.5 pe-5 shadow-xl " +
-          (danger ? "bg-danger text-on-danger" : "bg-ink text-on-ink")
+          (danger ? "bg-danger text-on-danger" : "bg-scrim-strong text-on-image backdrop-blur-xl")
         }
       >
         <span
           className={
-            "flex size-9 shrink-0 items-center justify-center rounded-full bg-surface " +
+            "flex size-9 shrink-0 items-center justify-center rounded-full bg-on-image " +
             (danger ? "text-danger" : "text-success")
           }
         >

@@ -132,7 +132,7 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
             FOCUS_RING,
           )}
         >
-          <Icon name={menuOpen ? "close" : "plus"} size={26} />
+          <Icon name={menuOpen ? "close" : "plus"} size={26} strokeWidth={2.5} />
         </button>
 
         <div className="pointer-events-auto relative flex h-16 min-w-0 flex-1 items-center gap-1 rounded-full bg-bar p-1.5 shadow-lg">
