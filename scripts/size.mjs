@@ -1,11 +1,14 @@
 // npm run size [-- --check] [--no-build]: builds the production app and prints the gzip size of
 // what the first screen loads: the entry script and every chunk the page preloads, the style
 // sheet and the preloaded fonts. The first-screen JavaScript has a budget; with --check the
-// script fails above it (`npm test` runs it so).
+// script fails above it (`npm test` runs it so). With --why it also says what that JavaScript is
+// made of, package by package.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { firstScreenFiles } from "./first-screen.mjs";
 import { npmRun } from "./run-command.mjs";
+import { printBreakdown } from "./size-breakdown.mjs";
 
 /** First-screen JavaScript, gzip, in bytes (1 KB = 1,000 bytes). */
 export const JS_BUDGET = 150_000;
@@ -19,21 +22,12 @@ if (!existsSync(dist + "index.html")) {
   process.exit(1);
 }
 
-const html = readFileSync(dist + "index.html", "utf8");
-const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map(([tag]) => tag);
-const attr = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1] ?? null;
-const local = (href) => href !== null && href.startsWith("/") && !href.startsWith("//");
-
-const entry = tags
-  .filter((tag) => tag.startsWith("<script") && attr(tag, "type") === "module")
-  .map((t) => attr(t, "src"));
-const linked = (test) =>
-  tags.filter((tag) => tag.startsWith("<link") && test(tag)).map((t) => attr(t, "href"));
+const files = firstScreenFiles(readFileSync(dist + "index.html", "utf8"));
 const groups = [
-  ["entry script", entry, "js"],
-  ["preloaded chunks", linked((t) => attr(t, "rel") === "modulepreload"), "js"],
-  ["style sheets", linked((t) => attr(t, "rel") === "stylesheet"), "css"],
-  ["preloaded fonts", linked((t) => attr(t, "rel") === "preload" && attr(t, "as") === "font"), "font"],
+  ["entry script", files.entry, "js"],
+  ["preloaded chunks", files.chunks, "js"],
+  ["style sheets", files.styles, "css"],
+  ["preloaded fonts", files.fonts, "font"],
 ];
 
 const gzipBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -42,7 +36,7 @@ const totals = { js: 0, css: 0, font: 0 };
 
 console.log("First screen (gzip):");
 for (const [label, hrefs, kind] of groups) {
-  for (const href of hrefs.filter(local)) {
+  for (const href of hrefs) {
     const bytes = gzipBytes(dist + href.slice(1));
     totals[kind] += bytes;
     console.log(`  ${kb(bytes).padStart(10)}  ${href}  (${label})`);
@@ -57,6 +51,10 @@ const messageChunks = readdirSync(dist + "assets").filter((file) => /^messages\b
 if (messageChunks.length === 0) console.log("  message table: inside the entry script");
 for (const file of messageChunks)
   console.log(`  ${kb(gzipBytes(dist + "assets/" + file)).padStart(10)}  message table (${file})`);
+
+if (args.includes("--why")) {
+  if (!(await printBreakdown())) process.exit(1);
+}
 
 if (totals.js > JS_BUDGET) {
   console.error(`First-screen JavaScript is ${kb(totals.js)} gzip, over the budget of ${kb(JS_BUDGET)}`);
