@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+/** How long a ticked task stays in the section it came from, so the tick can be seen. */
+export const SETTLE_DELAY = 800;
+/** How long a moved task counts as arriving, long enough for its grow-in to run. */
+export const ARRIVE_DELAY = 400;
+
+export interface SettleAnimation {
+  /** Ticked tasks still drawn in the section they came from. */
+  settling: ReadonlySet<string>;
+  /** Tasks that have just moved and grow into their new section. */
+  arrived: ReadonlySet<string>;
+  /** Starts (or restarts) the settle of one task. */
+  settle: (id: string) => void;
+}
+
+function withId(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
+  return set.has(id) ? set : new Set(set).add(id);
+}
+
+function withoutId(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
+  if (!set.has(id)) return set;
+  const next = new Set(set);
+  next.delete(id);
+  return next;
+}
+
+/** One timer per task id; unmounting cancels them all, so nothing fires into a gone tab. */
+export function useSettleAnimation(): SettleAnimation {
+  const [settling, setSettling] = useState<ReadonlySet<string>>(() => new Set());
+  const [arrived, setArrived] = useState<ReadonlySet<string>>(() => new Set());
+  const timers = useRef(new Map<string, number>());
+
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      running.forEach((timer) => window.clearTimeout(timer));
+      running.clear();
+    };
+  }, []);
+
+  const settle = useCallback((id: string) => {
+    const running = timers.current;
+    window.clearTimeout(running.get(id));
+    setSettling((set) => withId(set, id));
+    setArrived((set) => withoutId(set, id));
+    running.set(
+      id,
+      window.setTimeout(() => {
+        setSettling((set) => withoutId(set, id));
+        setArrived((set) => withId(set, id));
+        running.set(
+          id,
+          window.setTimeout(() => {
+            running.delete(id);
+            setArrived((set) => withoutId(set, id));
+          }, ARRIVE_DELAY),
+        );
+      }, SETTLE_DELAY),
+    );
+  }, []);
+
+  return { settling, arrived, settle };
+}
