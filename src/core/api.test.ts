@@ -3,7 +3,7 @@ import { http, HttpResponse, type DefaultBodyType, type StrictResponse } from "m
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Session } from "#kit/session-store";
-import { API_BASE_URL, apiClient, resolveBaseUrl, withQuery } from "./api";
+import { API_BASE_URL, apiClient, pathSegment, resolveBaseUrl, withQuery } from "./api";
 import { ApiError } from "./api-errors";
 
 // An in-memory session store with the real one's contract: reads see the latest save, and
@@ -124,6 +124,16 @@ describe("address and query", () => {
     ["false and zero are kept", { done: false, page: 0 }, "/todos?done=false&page=0"],
   ])("withQuery: %s", (_case, query, expected) => {
     expect(withQuery("/todos", query)).toBe(expected);
+  });
+
+  it.each([
+    ["a plain id", "task-1", "task-1"],
+    ["a name with a slash cannot leave its folder", "../users/@me", "..%2Fusers%2F%40me"],
+    ["a query cannot be smuggled in", "sara?admin=1#x", "sara%3Fadmin%3D1%23x"],
+    ["Persian text", "سارا", "%D8%B3%D8%A7%D8%B1%D8%A7"],
+    ["a number", 42, "42"],
+  ])("pathSegment: %s", (_case, value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
   });
 
   it("a GET sends only the query entries that hold a value", async () => {
