@@ -331,7 +331,7 @@ describe("motion", () => {
   it("rolling numbers end on the new value, read whole by screen readers", async () => {
     const { page } = await openGallery();
     await page.locator('[data-kit-section="motion"]').scrollIntoViewIfNeeded();
-    await button(page, "+۵").click();
+    await button(page, "پنج تا بیشتر").click();
     await expect
       .poll(() => page.getByTestId("rolling-number").locator(".sr-only").textContent())
       .toBe("۱٬۲۳۹");

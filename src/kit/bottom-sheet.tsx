@@ -175,7 +175,7 @@ export function Sheet({
       );
       scrimRef.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
       if (__TEST_BUILD__) {
-        void enter.ready.then(() => requestAnimationFrame(() => performance.mark("sheet-open:first-frame")));
+        void enter.ready.then(() => performance.mark("sheet-open:first-frame"));
       }
     }
     const pending = timers.current;

@@ -388,7 +388,7 @@ function MotionDemos() {
           <RollingNumber value={value} format={format} />
         </span>
         <Button size="xs" kind="soft" className="w-auto" onClick={() => setValue((v) => v + 5)}>
-          +۵
+          پنج تا بیشتر
         </Button>
         <Button
           size="xs"
@@ -555,6 +555,17 @@ export function KitGalleryPage() {
   const [logLines, setLogLines] = useState<string[]>([]);
   const [screenBacks, setScreenBacks] = useState(0);
   const log = (text: string) => setLogLines((lines) => [...lines, text]);
+  // "?only=sheet" draws one section alone: timing a sheet's opening on a page of ordinary size
+  const [only] = useState(() => new URLSearchParams(window.location.search).get("only"));
+  const sections = [
+    { name: "toast", title: "پیام کوتاه", body: <ToastDemos /> },
+    { name: "island", title: "جزیره", body: <IslandDemos /> },
+    { name: "context-menu", title: "منوی نگه داشتن", body: <MenuDemo log={log} /> },
+    { name: "sheet", title: "برگه", body: <SheetDemos log={log} /> },
+    { name: "layouts", title: "چیدمان صفحه", body: <LayoutDemos /> },
+    { name: "motion", title: "حرکت", body: <MotionDemos /> },
+    { name: "load-on-scroll", title: "بارگیری با پیمایش", body: <LoadOnScrollDemo /> },
+  ];
   return (
     <div className="min-h-dvh bg-page pb-40">
       <ScreenBack onBack={() => setScreenBacks((n) => n + 1)} />
@@ -564,29 +575,15 @@ export function KitGalleryPage() {
           {`برگشت صفحه: ${screenBacks} · ${logLines.join("، ")}`}
         </p>
       </header>
-      <Section name="toast" title="پیام کوتاه">
-        <ToastDemos />
-      </Section>
-      <Section name="island" title="جزیره">
-        <IslandDemos />
-      </Section>
-      <Section name="context-menu" title="منوی نگه داشتن">
-        <MenuDemo log={log} />
-      </Section>
-      <Section name="sheet" title="برگه">
-        <SheetDemos log={log} />
-      </Section>
-      <Section name="layouts" title="چیدمان صفحه">
-        <LayoutDemos />
-      </Section>
-      <Section name="motion" title="حرکت">
-        <MotionDemos />
-      </Section>
-      <Section name="load-on-scroll" title="بارگیری با پیمایش">
-        <LoadOnScrollDemo />
-      </Section>
-      <KitGalleryControls />
-      <GalleryTabBar />
+      {sections
+        .filter((section) => !only || section.name === only)
+        .map((section) => (
+          <Section key={section.name} name={section.name} title={section.title}>
+            {section.body}
+          </Section>
+        ))}
+      {!only && <KitGalleryControls />}
+      {!only && <GalleryTabBar />}
     </div>
   );
 }
