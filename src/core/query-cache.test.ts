@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readStored, writeStored } from "#kit/storage";
 import { ApiError } from "./api-errors";
 import {
-  PERSISTED_CACHE_BUILD,
   buildPersistedCache,
   createQueryClient,
   hydratePersistedCache,
@@ -19,7 +18,6 @@ const DAY = 86_400_000;
 function copy(overrides: Record<string, unknown> = {}) {
   return {
     version: 2,
-    build: PERSISTED_CACHE_BUILD,
     savedAt: NOW - 60_000,
     state: { queries: [] },
     ...overrides,
@@ -76,8 +74,7 @@ describe("checks of a stored copy", () => {
     ["a copy saved one minute in the future", copy({ savedAt: NOW + 60_000 }), false],
     ["version 1", copy({ version: 1 }), false],
     ["version as text", copy({ version: "2" }), false],
-    ["a copy written by another build", copy({ build: "1.9.0 /assets/index-old.js" }), false],
-    ["a copy without a build", { version: 2, savedAt: NOW, state: { queries: [] } }, false],
+    ["a bare copy in the stored form", { version: 2, savedAt: NOW, state: { queries: [] } }, true],
     ["savedAt as text", copy({ savedAt: String(NOW) }), false],
     ["state null", copy({ state: null }), false],
     ["queries not a list", copy({ state: { queries: {} } }), false],
@@ -106,7 +103,7 @@ describe("persisted copy round trip", () => {
       .catch(() => undefined);
 
     const stored = JSON.parse(JSON.stringify(buildPersistedCache(source, NOW))) as unknown;
-    expect(stored).toMatchObject({ version: 2, build: PERSISTED_CACHE_BUILD, savedAt: NOW });
+    expect(stored).toMatchObject({ version: 2, savedAt: NOW });
 
     const target = createQueryClient();
     expect(restorePersistedCache(target, stored, NOW + 1000)).toBe(true);

@@ -10,7 +10,6 @@ import {
 } from "@tanstack/react-query";
 import { readStored, writeStored } from "#kit/storage";
 import { asApiError } from "./api-errors";
-import { APP_VERSION } from "./app";
 import { seedOnlineManager } from "./online-state";
 
 /**
@@ -25,14 +24,6 @@ const KEEP_MS = 604_800_000;
 const WRITE_DELAY_MS = 1_000;
 
 export const PERSISTED_CACHE_VERSION = 2;
-
-/**
- * The build that wrote a copy. A copy from another build is never restored, because its records may
- * have another shape than this build's screens expect. The entry chunk's address carries a hash of the
- * whole bundle (every lazy screen's file name is in it), so it changes with any change of code; the
- * app version is added for builds served from a fixed address.
- */
-export const PERSISTED_CACHE_BUILD = `${APP_VERSION} ${new URL(import.meta.url).pathname}`;
 
 /** First key elements of the queries that are persisted; everything else lives only for the run. */
 export const PERSISTED_QUERY_ROOTS: readonly string[] = [
@@ -55,7 +46,6 @@ export const PERSISTED_QUERY_ROOTS: readonly string[] = [
 /** The stored form under `queryCache`. */
 export interface PersistedQueryCache {
   version: typeof PERSISTED_CACHE_VERSION;
-  build: string;
   savedAt: number;
   state: { queries: DehydratedState["queries"] };
 }
@@ -97,7 +87,7 @@ export function buildPersistedCache(client: QueryClient, now = Date.now()): Pers
     shouldDehydrateQuery: shouldPersistQuery,
     shouldDehydrateMutation: () => false,
   });
-  return { version: PERSISTED_CACHE_VERSION, build: PERSISTED_CACHE_BUILD, savedAt: now, state: { queries } };
+  return { version: PERSISTED_CACHE_VERSION, savedAt: now, state: { queries } };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -107,8 +97,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The `state` of a stored copy that passes every check, else null. A refused copy is left in place. */
 export function readPersistedCache(value: unknown, now = Date.now()): { queries: unknown[] } | null {
   if (!isRecord(value)) return null;
-  const { version, build, savedAt, state } = value;
-  if (version !== PERSISTED_CACHE_VERSION || build !== PERSISTED_CACHE_BUILD) return null;
+  const { version, savedAt, state } = value;
+  if (version !== PERSISTED_CACHE_VERSION) return null;
   if (typeof savedAt !== "number" || savedAt > now || now - savedAt > KEEP_MS) return null;
   if (!isRecord(state) || !Array.isArray(state["queries"])) return null;
   return { queries: state["queries"] };
