@@ -152,7 +152,6 @@ export function Sheet({
     exit.finished.then(finish, finish);
     // an animation the engine never runs (a hidden tab) must not keep the sheet on screen
     later(finish, ms + 200);
-     
   }, [finish]);
 
   useBackHandler(close);
@@ -184,7 +183,6 @@ export function Sheet({
       releaseLock();
       if (dialog.open) dialog.close();
     };
-     
   }, [dialog]);
 
   // Escape: the dialog's own cancel would hide the card at once, so it runs the animated close.
