@@ -8,7 +8,10 @@ import { ROUTES } from "./routes";
 import { setTheme, useTheme, type ThemeMode } from "./theme";
 import { useGoBack } from "./use-go-back";
 
-/** The two theme cards, in order, each with a small picture of its page. */
+/**
+ * The two theme cards, in order, each with a small picture of its page. The pictures keep their
+ * colours in both themes, so the dark card looks dark on a dark page too.
+ */
 export const THEME_CHOICES: readonly { mode: ThemeMode; labelKey: MessageKey }[] = [
   { mode: "light", labelKey: "appearance.light" },
   { mode: "dark", labelKey: "appearance.dark" },
@@ -20,11 +23,16 @@ function ThemePreview({ mode }: { mode: ThemeMode }) {
       aria-hidden="true"
       className={cn(
         "flex h-20 w-full flex-col justify-end gap-2 rounded-xl border border-line p-3",
-        mode === "light" ? "bg-page" : "bg-ink",
+        mode === "light" ? "bg-preview-light-page" : "bg-preview-dark-page",
       )}
     >
-      <span className={cn("h-2.5 w-3/4 rounded-full", mode === "light" ? "bg-brand" : "bg-secondary")} />
-      <span className="h-2 w-1/2 rounded-full bg-fg-faint/40" />
+      <span
+        className={cn(
+          "h-2.5 w-3/4 rounded-full",
+          mode === "light" ? "bg-preview-light-bar" : "bg-preview-dark-bar",
+        )}
+      />
+      <span className="h-2 w-1/2 rounded-full bg-preview-line/50" />
     </span>
   );
 }
