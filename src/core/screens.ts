@@ -11,7 +11,8 @@ interface LazyScreen {
 
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let pending: Promise<{ default: ComponentType }> | null = null;
-  const once = () => (pending ??= load().catch((error: unknown) => ((pending = null), Promise.reject(error))));
+  const once = () =>
+    (pending ??= load().catch((error: unknown) => ((pending = null), Promise.reject(error))));
   return { load: once, Screen: lazy(once) };
 }
 
@@ -19,11 +20,11 @@ const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").pl
   lazyScreen(() => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })));
 
 export const SCREENS = {
-  welcome: placeholder("auth.welcome.title"),
-  auth: placeholder("auth.title"),
-  verifyOtp: placeholder("auth.otp.title"),
-  password: placeholder("auth.password.title"),
-  synced: placeholder("auth.synced.titleNoName"),
+  welcome: lazyScreen(() => import("./welcome.page")),
+  auth: lazyScreen(() => import("./auth.page")),
+  verifyOtp: lazyScreen(() => import("./verify-otp.page")),
+  password: lazyScreen(() => import("./password.page")),
+  synced: lazyScreen(() => import("./synced.page")),
   wizard: placeholder("wizard.about.title"),
   today: placeholder("tabs.today"),
   calendar: placeholder("calendar.title"),

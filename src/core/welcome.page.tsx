@@ -1,0 +1,37 @@
+import { useNavigate } from "react-router";
+import { HeroPage } from "#kit/hero-page";
+import { IconButton } from "#kit/icon-button";
+import { translate } from "#kit/messages";
+import { InstallPrompt } from "./install-prompt";
+import { ROUTES } from "./routes";
+
+// The first screen of every signed-out start: everything it imports ships before first paint, so the
+// install guide and the sign-in screens stay in modules of their own.
+export function WelcomePage() {
+  const navigate = useNavigate();
+  return (
+    <>
+      <InstallPrompt />
+      <HeroPage
+        art="/art/welcome.webp"
+        size="tall"
+        title={translate("auth.welcome.title")}
+        subtitle={translate("auth.welcome.subtitle")}
+        footer={
+          <div className="flex justify-center pb-2">
+            <IconButton
+              label={translate("auth.welcome.start")}
+              icon="chevronLeft"
+              iconSize={30}
+              kind="brand"
+              className="size-16 shadow-lg"
+              onClick={() => void navigate(ROUTES.AUTH)}
+            />
+          </div>
+        }
+      />
+    </>
+  );
+}
+
+export default WelcomePage;
