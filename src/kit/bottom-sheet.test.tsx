@@ -101,6 +101,22 @@ describe("closing a sheet", () => {
     expect(locked()).toBe(false);
   });
 
+  it("the page scrolls again as soon as the sheet has closed, even while its owner still renders it", () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet title="t" closeLabel="close" onClose={onClose}>
+        body
+      </Sheet>,
+    );
+    pressBack();
+    act(() => void vi.runAllTimers());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(locked()).toBe(false);
+    pressBack();
+    act(() => void vi.runAllTimers());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it("with a text field focused, the first backdrop press only hides the keyboard", () => {
     const onClose = vi.fn();
     render(

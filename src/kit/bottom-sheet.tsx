@@ -87,7 +87,13 @@ export function Sheet({
   className,
 }: SheetProps) {
   const titleId = useId();
+  // state for the effects and the layer context; a ref for handlers created before the dialog existed
   const [dialog, setDialog] = useState<HTMLDialogElement | null>(null);
+  const dialogRef = useRef<HTMLDialogElement | null>(null);
+  const attachDialog = useCallback((element: HTMLDialogElement | null) => {
+    dialogRef.current = element;
+    setDialog(element);
+  }, []);
   const cardRef = useRef<HTMLDivElement>(null);
   const scrimRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -118,9 +124,9 @@ export function Sheet({
     finished.current = true;
     closing.current = true;
     releaseLock();
-    if (dialog?.open) dialog.close();
+    if (dialogRef.current?.open) dialogRef.current.close();
     latestOnClose.current();
-  }, [dialog]);
+  }, []);
 
   const fadeScrim = (ms: number) => {
     scrimRef.current?.animate?.([{ opacity: 1 }, { opacity: 0 }], {
@@ -309,7 +315,7 @@ export function Sheet({
 
   return (
     <dialog
-      ref={setDialog}
+      ref={attachDialog}
       data-sheet=""
       aria-labelledby={titleId}
       onCancel={onCancel}
