@@ -9,77 +9,70 @@ import {
   getOutboxInFlight,
   removeOutboxOp,
   resolveCreatedRef,
+  setOutbox,
   setOutboxInFlight,
   settleOutboxCreate,
 } from "./outbox-store";
 
 /**
- * Every task and note write reaches the backend from here, one request at a time: a direct send
- * holds the write lane, submits made meanwhile wait their turn in it, and the drain sends an entry
- * only when the lane is free. While the drain has an entry on the wire the queue is never empty, so
- * every submit queues behind it; an older write therefore never lands after a newer one.
+ * Every task and note write reaches the backend from here, one request at a time, in the order the
+ * user made them. A write that goes out at once still stands in the queue while its request runs:
+ * it is stored (an app closed mid-request sends it again at the next start instead of losing it),
+ * the lists show it, and every write made meanwhile queues behind it instead of racing it. The
+ * drain never sends while such a request runs, and while the drain has an entry on the wire the
+ * queue is not empty either, so nothing ever overtakes an older write.
  */
 
 let drainRunning = false;
 const drainListeners = new Set<() => void>();
-
-/** The tail of the write lane and how many submits are waiting in it or running. */
-let lane: Promise<void> = Promise.resolve();
-let laneUsers = 0;
+/** The direct send on the wire, if any; the drain waits for it to settle. */
+let directSend: Promise<unknown> | null = null;
 
 function deviceOffline(): boolean {
   return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
-/** Step 1 of a submit: anything already waiting, an entity the backend does not know yet, or no network. */
+/** Anything already waiting or on the wire, an entity the backend does not know yet, or no network. */
 function mustQueue(op: OutboxOp): boolean {
   return isOfflineId(op.ref) || getOutbox().length > 0 || getOutboxInFlight() !== null || deviceOffline();
 }
 
-function queueAndDrain(op: OutboxOp): void {
-  enqueueOutbox(op);
-  void drainOutbox();
-}
-
 async function sendDirect(op: OutboxOp): Promise<void> {
+  setOutbox([op]);
+  setOutboxInFlight(op);
   try {
     await sendOutboxOp(op);
+    removeOutboxOp(op);
   } catch (error) {
-    // No reply at all: the write waits in the queue. No drain now, since the network just failed;
-    // the next "online" event or queued write sends it.
-    if (!isNetworkError(error)) throw error;
-    enqueueOutbox(op);
+    // No reply at all: the write stays queued (unless a newer write of the same kind replaced it
+    // meanwhile). No drain now, since the network just failed; the next trigger sends it.
+    if (!isNetworkError(error)) {
+      removeOutboxOp(op);
+      throw error;
+    }
+  } finally {
+    setOutboxInFlight(null);
   }
 }
 
 /**
  * Sends `op` at once or queues it. Completes when it was sent or queued; fails only with the
- * `ApiError` of a direct send that got a reply. A submit that queues while the lane is free does so
- * at once, without waiting for anything on the wire.
+ * `ApiError` of a direct send that got a reply (nothing is queued then).
  */
 export function submitOp(op: OutboxOp): Promise<void> {
-  if (laneUsers === 0 && mustQueue(resolveCreatedRef(op))) {
-    queueAndDrain(op);
+  const resolved = resolveCreatedRef(op);
+  if (mustQueue(resolved)) {
+    enqueueOutbox(resolved);
+    void drainOutbox();
     return Promise.resolve();
   }
-  laneUsers += 1;
-  const turn = lane.then(async () => {
-    try {
-      // Decided only now: the write ahead of this one may have left the queue non-empty, or its
-      // create may have been answered with the id this write must use.
-      const resolved = resolveCreatedRef(op);
-      if (mustQueue(resolved)) queueAndDrain(resolved);
-      else await sendDirect(resolved);
-    } finally {
-      laneUsers -= 1;
-    }
+  const sending = sendDirect(resolved);
+  const settled = sending.catch(() => undefined);
+  directSend = settled;
+  void settled.then(() => {
+    if (directSend === settled) directSend = null;
   });
-  lane = turn.catch(() => undefined);
-  return turn;
-}
-
-async function laneFree(): Promise<void> {
-  while (laneUsers > 0) await lane;
+  return sending;
 }
 
 type EntryOutcome = "sent" | "dropped" | "kept";
@@ -112,9 +105,10 @@ export async function drainOutbox(): Promise<void> {
   let removed = 0;
   try {
     for (;;) {
-      await laneFree();
+      while (directSend) await directSend;
       const head = getOutbox()[0];
-      if (!head) break;
+      // The direct send waited for may have failed because the network went away.
+      if (!head || deviceOffline()) break;
       const outcome = await sendHead(head);
       if (outcome === "kept") break;
       removed += 1;
