@@ -189,12 +189,14 @@ describe("long press and context menu", () => {
 
   it.each([
     { name: "a quick tap clicks and opens no menu", hold: 80, drag: 0 },
-    { name: "a drag of 11 px before the delay cancels the long press", hold: 600, drag: 11 },
+    { name: "a drag of 11 px before the delay cancels the long press and still clicks", hold: 600, drag: 11 },
   ])("$name", async ({ hold, drag }) => {
     const { page } = await openGallery();
+    const toasts = await recordToasts(page);
     await longPress(page, "long-press-target", hold, drag);
     await page.waitForTimeout(200);
     expect(await page.getByRole("menu").count()).toBe(0);
+    await expect.poll(toasts).toEqual(["success:یادداشت باز شد"]);
   });
 
   it("the back button closes the menu", async () => {
