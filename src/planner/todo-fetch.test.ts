@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { http, HttpResponse } from "msw";
+import { http, HttpResponse, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL } from "#core/api";
@@ -14,7 +14,7 @@ vi.mock("#kit/session-store", () => ({
 }));
 
 const asked: string[] = [];
-let reply: (page: number) => unknown = () => ({ data: { todos: [], totals: 0, totalPages: 1 } });
+let reply: (page: number) => JsonBodyType = () => ({ data: { todos: [], totals: 0, totalPages: 1 } });
 const server = setupServer(
   http.get(`${API_BASE_URL}/todos/v2/@me`, ({ request }) => {
     const url = new URL(request.url);
