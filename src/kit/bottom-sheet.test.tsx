@@ -150,6 +150,27 @@ describe("closing a sheet", () => {
   });
 });
 
+it("opens and closes in a DOM without modal dialogs", () => {
+  for (const name of ["showModal", "close"] as const) {
+    Object.defineProperty(HTMLDialogElement.prototype, name, {
+      value: undefined,
+      writable: true,
+      configurable: true,
+    });
+  }
+  const onClose = vi.fn();
+  render(
+    <Sheet title="plain" closeLabel="close" onClose={onClose}>
+      body
+    </Sheet>,
+  );
+  expect(screen.getByRole("dialog", { name: "plain" })).toHaveAttribute("open");
+  fireEvent.click(screen.getByRole("button", { name: "close" }));
+  act(() => void vi.runAllTimers());
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole("dialog", { hidden: true })).not.toHaveAttribute("open");
+});
+
 describe("ConfirmSheet", () => {
   it("confirming keeps the sheet open; cancelling closes it", () => {
     const onConfirm = vi.fn();

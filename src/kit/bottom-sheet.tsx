@@ -58,6 +58,19 @@ const EASE_IN = "cubic-bezier(0.4, 0, 1, 1)";
 const reducedMotion = () =>
   typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
+// Engines without modal dialogs (the unit-test DOM among them) still get an open, labelled dialog.
+function openModal(dialog: HTMLDialogElement) {
+  if (dialog.open) return;
+  if (typeof dialog.showModal === "function") dialog.showModal();
+  else dialog.setAttribute("open", "");
+}
+
+function closeModal(dialog: HTMLDialogElement | null) {
+  if (!dialog?.open) return;
+  if (typeof dialog.close === "function") dialog.close();
+  else dialog.removeAttribute("open");
+}
+
 const isTextEntry = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement &&
   (element instanceof HTMLInputElement ||
@@ -124,7 +137,7 @@ export function Sheet({
     finished.current = true;
     closing.current = true;
     releaseLock();
-    if (dialogRef.current?.open) dialogRef.current.close();
+    closeModal(dialogRef.current);
     latestOnClose.current();
   }, []);
 
@@ -164,7 +177,7 @@ export function Sheet({
 
   useEffect(() => {
     if (!dialog) return;
-    if (!dialog.open) dialog.showModal();
+    openModal(dialog);
     lockPageScroll();
     locked.current = true;
     const card = cardRef.current;
@@ -187,7 +200,7 @@ export function Sheet({
     return () => {
       pending.forEach((timer) => window.clearTimeout(timer));
       releaseLock();
-      if (dialog.open) dialog.close();
+      closeModal(dialog);
     };
   }, [dialog]);
 
