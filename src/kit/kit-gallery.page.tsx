@@ -500,17 +500,17 @@ function LoadOnScrollDemo() {
 function GalleryTabBar() {
   const [active, setActive] = useState("today");
   const keys = [
-    { key: "today", icon: "sun" },
-    { key: "lumvar", icon: "listChecks" },
-    { key: "friends", icon: "users" },
-    { key: "explore", icon: "compass" },
+    { key: "today", icon: "sun", label: translate("tabs.today") },
+    { key: "lumvar", icon: "listChecks", label: translate("tabs.lumvar") },
+    { key: "friends", icon: "users", label: translate("tabs.friends") },
+    { key: "explore", icon: "compass", label: translate("tabs.explore") },
   ] as const;
   return (
     <TabBar
       label={translate("tabs.label")}
-      items={keys.map(({ key, icon }) => ({
+      items={keys.map(({ key, icon, label }) => ({
         key,
-        label: translate(`tabs.${key}`),
+        label,
         icon,
         active: key === active,
         dot: key === "friends",
