@@ -17,7 +17,7 @@ export interface ContextMenuAction {
 
 export interface ContextMenuTarget {
   /** The pressed element's rectangle in viewport pixels, as the long press reported it. */
-  rect: DOMRect;
+  rect: Pick<DOMRectReadOnly, "top" | "left" | "width" | "height" | "right" | "bottom">;
   /** A drawable copy of the pressed item, kept sharp above the blurred backdrop. */
   item: ReactNode;
 }
