@@ -171,30 +171,33 @@ describe("failures the sign-in screens explain", () => {
 });
 
 describe("the install offer in Safari on iOS", () => {
-  it("shows the guide, and closing it snoozes the offer", async () => {
-    const { page, context } = await openApp({ reducedMotion: true });
-    await context.addInitScript((agent) => {
-      Object.defineProperty(navigator, "userAgent", { get: () => agent });
-    }, IOS_SAFARI);
-    await page.reload();
-    await page.getByRole("button", { name: "نشونم بده" }).waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, "install-offer-safari-light");
-    await page.getByRole("button", { name: "نشونم بده" }).click();
-    const guide = page.getByRole("dialog", { name: "روی موبایل نصب کن" });
-    await expect.poll(() => guide.isVisible()).toBe(true);
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(300);
-    await screenshot(page, "install-guide-light");
-    await page.getByRole("button", { name: "فهمیدم" }).click();
-    await expect.poll(() => guide.count()).toBe(0);
-    await expect
-      .poll(async () => Number(await storedText(page, "morbelsta-install-asked-at")))
-      .toBeGreaterThan(0);
-    await page.reload();
-    await page.getByRole("button", { name: TEXTS.start }).waitFor();
-    expect(await page.getByRole("button", { name: "نشونم بده" }).count()).toBe(0);
-  });
+  it.each(["light", "dark"] as const)(
+    "in the %s theme: shows the guide, and closing it snoozes the offer",
+    async (theme) => {
+      const { page, context } = await openApp({ theme, reducedMotion: true });
+      await context.addInitScript((agent) => {
+        Object.defineProperty(navigator, "userAgent", { get: () => agent });
+      }, IOS_SAFARI);
+      await page.reload();
+      await page.getByRole("button", { name: "نشونم بده" }).waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `install-offer-safari-${theme}`);
+      await page.getByRole("button", { name: "نشونم بده" }).click();
+      const guide = page.getByRole("dialog", { name: "روی موبایل نصب کن" });
+      await expect.poll(() => guide.isVisible()).toBe(true);
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(300);
+      await screenshot(page, `install-guide-${theme}`);
+      await page.getByRole("button", { name: "فهمیدم" }).click();
+      await expect.poll(() => guide.count()).toBe(0);
+      await expect
+        .poll(async () => Number(await storedText(page, "morbelsta-install-asked-at")))
+        .toBeGreaterThan(0);
+      await page.reload();
+      await page.getByRole("button", { name: TEXTS.start }).waitFor();
+      expect(await page.getByRole("button", { name: "نشونم بده" }).count()).toBe(0);
+    },
+  );
 });
 
 /** Walks to each screen once and hands it to `visit`. */

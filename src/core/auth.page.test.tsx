@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translate } from "#kit/messages";
 import { ApiError } from "./api-errors";
+import { PRIVACY_URL } from "./app";
 
 const requestOtp = vi.fn<(target: unknown) => Promise<number | null>>();
+const openInBrowser = vi.fn<(url: string) => void>();
 vi.mock("./auth-service", () => ({ requestOtp: (target: unknown) => requestOtp(target) }));
+vi.mock("#kit/in-app-browser", () => ({ openInBrowser: (url: string) => openInBrowser(url) }));
 
 const { AuthPage } = await import("./auth.page");
 
@@ -129,4 +132,31 @@ describe("the identifier screen's submit", () => {
     fireEvent.click(screen.getByRole("button", { name: translate("common.back") }));
     expect(where().path).toBe("/");
   });
+});
+
+describe("the terms line", () => {
+  beforeEach(() => {
+    openInBrowser.mockReset();
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      this.setAttribute("open", "");
+    };
+    HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+      this.removeAttribute("open");
+    };
+  });
+
+  it.each(["auth.terms.rules", "auth.terms.privacy"] as const)(
+    "%s opens the privacy sheet, whose two rows open the privacy page",
+    async (link) => {
+      renderPage();
+      fireEvent.click(screen.getByRole("button", { name: translate(link) }));
+      const sheet = await screen.findByRole("dialog", { name: translate("auth.privacy.title") });
+      for (const row of ["auth.privacy.policy", "auth.privacy.terms"] as const) {
+        fireEvent.click(within(sheet).getByRole("button", { name: translate(row) }));
+      }
+      expect(openInBrowser.mock.calls).toEqual([[PRIVACY_URL], [PRIVACY_URL]]);
+      fireEvent.click(within(sheet).getByRole("button", { name: translate("auth.privacy.ok") }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    },
+  );
 });
