@@ -1,6 +1,7 @@
 // Test builds only: every overlay, layout and motion component of the kit, each in its own section
 // with buttons that open it, for browser tests and screenshots in both themes. Sample texts are
-// fixtures, not app copy.
+// fixtures, not app copy. It is long because it is one page on purpose: the browser tests reach every
+// overlay from one address, and each demo is a few lines of wiring that would say nothing on its own.
 import { useMemo, useState, type ReactNode } from "react";
 import { createLevelChannel } from "./audio-level";
 import { AudioLevelRings } from "./audio-level-rings";
