@@ -200,11 +200,23 @@ describe("the install offer in Safari on iOS", () => {
   );
 });
 
-/** Walks to each screen once and hands it to `visit`. */
-async function eachScreen(page: Page, backend: DevBackend, visit: (name: string) => Promise<void>) {
-  await page.getByRole("button", { name: TEXTS.start }).waitFor();
+/** The screen's title once its module has loaded and it is drawn. */
+async function titled(page: Page, title: string) {
+  await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toBe(title);
+}
+
+/** Walks to each screen once and hands it to `visit`, drawn and settled. */
+async function eachScreen(page: Page, backend: DevBackend, look: (name: string) => Promise<void>) {
+  const visit = async (name: string) => {
+    // Images decode and the screen's fade ends before anything is measured or pictured.
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(400);
+    await look(name);
+  };
+  await titled(page, "روزت از اینجا شروع می\u200cشه");
   await visit("welcome");
   await toIdentifier(page);
+  await titled(page, "ورود یا ساخت حساب");
   await visit("identifier");
   await page.getByRole("button", { name: "حریم خصوصی" }).click();
   await page.getByRole("dialog").waitFor();
@@ -212,14 +224,13 @@ async function eachScreen(page: Page, backend: DevBackend, visit: (name: string)
   await page.getByRole("button", { name: "فهمیدم" }).click();
   await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
   await submitIdentifier(page, DEMO.email);
-  await expect.poll(() => path(page)).toBe("/auth/password");
+  await titled(page, "ورود به حساب");
   await visit("password");
   await page.getByRole("button", { name: TEXTS.withCode }).last().click();
-  await expect.poll(() => path(page)).toBe("/auth/verify-otp");
+  await titled(page, TEXTS.code);
   await visit("code");
   await typeCode(page, await lastCode(backend, DEMO.email));
-  await expect.poll(() => path(page)).toBe("/auth/synced");
-  await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toContain(DEMO.name);
+  await titled(page, `خوش برگشتی ${DEMO.name}`);
   await visit("synced");
 }
 
@@ -227,9 +238,6 @@ describe("how the sign-in screens look", () => {
   it.each(["light", "dark"] as const)("every screen in the %s theme", async (theme) => {
     const { page, backend, pageErrors } = await openApp({ theme, reducedMotion: true });
     await eachScreen(page, backend, async (name) => {
-      // Let images decode and sheets settle before the picture is taken.
-      await page.waitForLoadState("networkidle");
-      await page.waitForTimeout(400);
       await screenshot(page, `sign-in-${name}-${theme}`);
     });
     expect(pageErrors).toEqual([]);
@@ -240,6 +248,7 @@ describe("how the sign-in screens look", () => {
     await page.setViewportSize({ width: 360, height: 740 });
     const overflowing: string[] = [];
     await eachScreen(page, backend, async (name) => {
+      await screenshot(page, `sign-in-${name}-360`);
       const wide = await page.evaluate(() => document.scrollingElement!.scrollWidth > window.innerWidth);
       // Text or a control that runs past either edge, ignoring the hero's decorative layers.
       const cut = await page.evaluate(() =>

@@ -128,3 +128,22 @@ describe("the password screen", () => {
     expect(where().path).toBe("/auth");
   });
 });
+
+describe("the on-screen keyboard", () => {
+  it("a viewport resize while typing in the form brings the forgot line into view, and not otherwise", () => {
+    const viewport = new EventTarget();
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element, options?: boolean | ScrollIntoViewOptions) {
+      expect(options).toEqual({ block: "nearest" });
+      scrolled.push(this);
+    };
+    renderPage();
+    const forgot = screen.getByText(translate("auth.password.forgot"), { exact: false });
+    viewport.dispatchEvent(new Event("resize"));
+    expect(scrolled).toEqual([forgot]);
+    passwordField().blur();
+    viewport.dispatchEvent(new Event("resize"));
+    expect(scrolled).toEqual([forgot]);
+  });
+});
