@@ -28,6 +28,15 @@ describe("the back stack runs only its newest registration", () => {
     expect(ran).toEqual(runs === null ? [] : [runs]);
   });
 
+  it("an explicit order places a registration below newer ones", () => {
+    const stack = createBackStack();
+    const ran: string[] = [];
+    stack.register(() => ran.push("sheet"), 5);
+    stack.register(() => ran.push("screen"), 2);
+    stack.dispatch();
+    expect(ran).toEqual(["sheet"]);
+  });
+
   it("two registrations with the same function are separate places", () => {
     const stack = createBackStack();
     const run = vi.fn();
@@ -44,7 +53,7 @@ function Screen({
   sheetOpen,
   onSheetBack,
 }: {
-  onBack: () => void;
+  onBack: (() => void) | null;
   sheetOpen: boolean;
   onSheetBack: () => void;
 }) {
@@ -63,7 +72,6 @@ describe("useBackHandler", () => {
   it("a sheet opened over a screen takes the press first, then the screen gets it", () => {
     const screenBack = vi.fn();
     const sheetBack = vi.fn();
-    // children register before their parents on a shared mount, so the sheet opens afterwards
     const view = render(<Screen onBack={screenBack} sheetOpen={false} onSheetBack={sheetBack} />);
     view.rerender(<Screen onBack={screenBack} sheetOpen onSheetBack={sheetBack} />);
     expect(pressBack()).toBe(true);
@@ -91,6 +99,29 @@ describe("useBackHandler", () => {
     pressBack();
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it("a screen mounted together with its open sheet still lets the sheet take the first press", () => {
+    const screenBack = vi.fn();
+    const sheetBack = vi.fn();
+    const view = render(<Screen onBack={screenBack} sheetOpen onSheetBack={sheetBack} />);
+    pressBack();
+    expect(sheetBack).toHaveBeenCalledTimes(1);
+    expect(screenBack).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it("a registration that starts again goes back on top", () => {
+    const screenBack = vi.fn();
+    const sheetBack = vi.fn();
+    const view = render(<Screen onBack={screenBack} sheetOpen onSheetBack={sheetBack} />);
+    // the screen's back action goes away and returns while the sheet stays open
+    view.rerender(<Screen onBack={null} sheetOpen onSheetBack={sheetBack} />);
+    view.rerender(<Screen onBack={screenBack} sheetOpen onSheetBack={sheetBack} />);
+    pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(sheetBack).not.toHaveBeenCalled();
     view.unmount();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** The cancelable window event the native shell fires when the phone's back button is pressed. */
 export const BACK_EVENT = "morbelsta:back";
@@ -10,8 +10,11 @@ type Run = () => void;
  * sheet opened over a screen closes before the screen's own back action runs.
  */
 export interface BackStack {
-  /** Adds a registration on top; the returned function takes it out wherever it stands. */
-  register(run: Run): () => void;
+  /**
+   * Adds a registration; the returned function takes it out wherever it stands. `order` places it
+   * among the others (higher is newer); without it the registration goes on top.
+   */
+  register(run: Run, order?: number): () => void;
   /** Runs the newest registration; false when the stack is empty (the shell's default applies). */
   dispatch(): boolean;
   size(): number;
@@ -19,11 +22,13 @@ export interface BackStack {
 
 export function createBackStack(): BackStack {
   // Each entry is its own object, so two registrations never compare equal even with one handler.
-  const entries: { run: Run }[] = [];
+  const entries: { run: Run; order: number }[] = [];
   return {
-    register(run) {
-      const entry = { run };
-      entries.push(entry);
+    register(run, order = (entries.at(-1)?.order ?? 0) + 1) {
+      const entry = { run, order };
+      let at = entries.length;
+      while (at > 0 && entries[at - 1]!.order > order) at -= 1;
+      entries.splice(at, 0, entry);
       return () => {
         const at = entries.indexOf(entry);
         if (at >= 0) entries.splice(at, 1);
@@ -40,6 +45,7 @@ export function createBackStack(): BackStack {
 }
 
 const appStack = createBackStack();
+let nextOrder = 1;
 let listening = false;
 
 // One window listener for the whole stack: it picks the top once per event, so a handler that
@@ -67,9 +73,15 @@ export function useBackHandler(handler: Run | null | undefined): void {
     latest.current = handler;
   });
   const active = handler != null;
+  // The place is taken when the registration starts rendering, not when its effect runs: effects
+  // run children first, so a screen mounted together with an open sheet would otherwise land above
+  // the sheet and take its back press.
+  const [order, setOrder] = useState(() => (active ? nextOrder++ : 0));
+  if (active && order === 0) setOrder(nextOrder++);
+  if (!active && order !== 0) setOrder(0);
   useEffect(() => {
-    if (!active) return;
+    if (!active || order === 0) return;
     ensureListening();
-    return appStack.register(() => latest.current?.());
-  }, [active]);
+    return appStack.register(() => latest.current?.(), order);
+  }, [active, order]);
 }
