@@ -118,6 +118,24 @@ describe("signing in on the main road", () => {
 });
 
 describe("failures the sign-in screens explain", () => {
+  it("Enter and Space on a busy submit send no second code request", async () => {
+    const { page, backend } = await openApp({ reducedMotion: true, path: "/auth" });
+    backend.script({ method: "POST", path: "/auth/otp", delayMs: 1500 });
+    const field = page.getByRole("textbox", { name: TEXTS.identifier });
+    await field.fill(DEMO.phone);
+    await field.press("Enter");
+    const busy = page.getByRole("button", { name: TEXTS.continue });
+    await expect.poll(() => busy.getAttribute("aria-busy")).toBe("true");
+    await field.press("Enter");
+    await busy.focus();
+    await busy.press("Space");
+    await busy.press("Enter");
+    await expect.poll(() => path(page), { timeout: 5000 }).toBe("/auth/verify-otp");
+    expect(
+      backend.log().filter((entry) => entry.method === "POST" && entry.path === "/auth/otp"),
+    ).toHaveLength(1);
+  });
+
   it("a wrong code offers a fresh one at once, which restarts the countdown", async () => {
     const { page, backend } = await openApp({ reducedMotion: true, path: "/auth" });
     await submitIdentifier(page, DEMO.phone);

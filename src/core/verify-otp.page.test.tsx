@@ -132,6 +132,7 @@ describe("the resend countdown", () => {
     ["null counts down from a minute", null, "1:00"],
     ["seconds with a fraction round up", 89.2, "1:30"],
     ["a negative number counts as 0", -5, null],
+    ["a number that is not finite counts as 0", Number.POSITIVE_INFINITY, null],
   ])("a cooldown of %s", (_case, cooldown, shown) => {
     renderPage({ target: PHONE, cooldown });
     if (shown === null) expect(resendButton()).toBeEnabled();
