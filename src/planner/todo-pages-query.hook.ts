@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useToday } from "#core/tehran-time";
 import { useOutbox } from "./outbox.hook";
 import { fetchTodoPage } from "./todo-fetch";
@@ -37,6 +37,9 @@ export function useTodoPagesQuery(filter: TodoFilter): TodoPagesQuery {
     [pages, outbox, dateFilter, isCompleted, category, today],
   );
   const { fetchNextPage, refetch } = query;
+  // Stable, so memoised rows and load-on-scroll sentinels keep their callbacks.
+  const loadNext = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+  const reload = useCallback(() => void refetch(), [refetch]);
   return {
     page,
     isPending: query.isPending,
@@ -45,7 +48,7 @@ export function useTodoPagesQuery(filter: TodoFilter): TodoPagesQuery {
     hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,
     isFetchNextPageError: query.isFetchNextPageError,
-    fetchNextPage: () => void fetchNextPage(),
-    refetch: () => void refetch(),
+    fetchNextPage: loadNext,
+    refetch: reload,
   };
 }

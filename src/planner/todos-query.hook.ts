@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useToday } from "#core/tehran-time";
 import { applyPendingTodoOps } from "./outbox-overlay";
 import { useOutbox } from "./outbox.hook";
@@ -28,11 +28,12 @@ export function useTodosQuery(filter: TodoFilter): TodosQuery {
     [fetched, outbox, dateFilter, isCompleted, category, today],
   );
   const { refetch } = query;
+  const reload = useCallback(() => void refetch(), [refetch]);
   return {
     page,
     isPending: query.isPending,
     isError: query.isError,
     error: query.error,
-    refetch: () => void refetch(),
+    refetch: reload,
   };
 }
