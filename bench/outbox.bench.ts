@@ -44,7 +44,7 @@ const pending: OutboxOp[] = Array.from({ length: 200 }, (_, i): OutboxOp => {
       kind: "todo.save",
       ref: `offline-${i}`,
       isNew: true,
-      fields: fields(`تازه ${i}`, i % 3),
+      fields: fields(`تازه ${i}`, i % 30),
       completed: false,
     };
   if (i < 130)
@@ -52,7 +52,7 @@ const pending: OutboxOp[] = Array.from({ length: 200 }, (_, i): OutboxOp => {
       kind: "todo.save",
       ref: `srv-${i * 3}`,
       isNew: false,
-      fields: fields(`ویرایش ${i}`, i % 5),
+      fields: fields(`ویرایش ${i}`, (i * 7) % 30),
       completed: false,
     };
   if (i < 180) return { kind: "todo.toggle", ref: `srv-${i * 2 + 1}`, completed: i % 2 === 0 };

@@ -36,12 +36,19 @@ function touchedTodoPasses(
   filter: TodoFilter,
   today: DayNumber,
   fetchedDates: ReadonlyMap<string, string>,
+  dateVerdicts: Map<string, boolean>,
 ): boolean {
   if (hasFilterValue(filter.isCompleted) && todo.completed !== filter.isCompleted) return false;
   if (hasFilterValue(filter.category) && todo.category !== filter.category) return false;
   // The backend already placed it under this filter with this very date.
   if (fetchedDates.get(todo.id) === todo.date) return true;
-  return todoDateMatchesFilter(todo.date, filter.dateFilter, today);
+  // Reading an instant's Tehran day is the costly step, and many tasks share a due day.
+  let verdict = dateVerdicts.get(todo.date);
+  if (verdict === undefined) {
+    verdict = todoDateMatchesFilter(todo.date, filter.dateFilter, today);
+    dateVerdicts.set(todo.date, verdict);
+  }
+  return verdict;
 }
 
 /**
@@ -96,9 +103,11 @@ export function applyPendingTodoOps(
     }
   }
 
+  const dateVerdicts = new Map<string, boolean>();
   const todos = list.filter(
     (todo): todo is Todo =>
-      todo !== null && (!touched.has(todo.id) || touchedTodoPasses(todo, filter, today, fetchedDates)),
+      todo !== null &&
+      (!touched.has(todo.id) || touchedTodoPasses(todo, filter, today, fetchedDates, dateVerdicts)),
   );
   return { ...page, todos, total: Math.max(0, page.total + todos.length - page.todos.length) };
 }
