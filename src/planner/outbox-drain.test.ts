@@ -144,6 +144,15 @@ describe("sending at once or queueing", () => {
 });
 
 describe("one write at a time", () => {
+  it("a direct write stands in the stored queue while its request runs, and leaves it once answered", async () => {
+    const held = holdAnswers(() => ({ data: {} }));
+    const sending = submitOp(toggle("t1", true));
+    expect(readStored("outbox")).toEqual([toggle("t1", true)]);
+    held[0]!.resolve(undefined);
+    await sending;
+    expect(readStored("outbox")).toEqual([]);
+  });
+
   it("a second direct write of a task waits until the first one is answered", async () => {
     const held = holdAnswers(() => ({ data: {} }));
     const first = submitOp(edit("t1", "older"));
