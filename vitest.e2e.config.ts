@@ -1,14 +1,15 @@
 import { defineConfig } from "vitest/config";
 import { aliases } from "./vite.config";
 
-// Browser tests: Node drives Chromium against the test build in dist-test/. Files run one at a
-// time because they share the development backend's fixed port, which the build has compiled in.
+// Browser tests: Node drives Chromium against the test build in dist-test/. Each file has its own
+// browser, static server and development backend, so files run side by side; a few at a time keep
+// timing-sensitive gestures steady on a busy machine.
 export default defineConfig({
   resolve: { alias: aliases },
   test: {
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
-    fileParallelism: false,
+    maxWorkers: 4,
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

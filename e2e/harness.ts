@@ -21,8 +21,8 @@ import { serveStatic, type StaticServer } from "../scripts/serve-static.mjs";
 const TEST_BUILD = fileURLToPath(new URL("../dist-test/", import.meta.url));
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 
-/** The backend address compiled into every default build. */
-export const BACKEND_PORT = 8787;
+/** The backend address compiled into the test build (the default of every build). */
+const BUILT_BACKEND = process.env.E2E_BACKEND_ORIGIN ?? "http://127.0.0.1:8787";
 
 const CHROMIUM_FLAGS = [
   "--headless",
@@ -89,30 +89,43 @@ async function startServer(): Promise<StaticServer> {
       "No test build in dist-test/: run `npm run build:test` first (npm run test:e2e does it).",
     );
   }
-  const wanted = Number(process.env.E2E_PORT ?? 4173);
-  try {
-    server = await serveStatic({ root: TEST_BUILD, port: wanted });
-  } catch (error) {
-    // Another server (`npm start`, say) holds the usual port; the app does not care where it is served.
-    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-    server = await serveStatic({ root: TEST_BUILD, port: 0 });
-  }
+  // Any free port unless one is asked for: test files run side by side, each with its own server.
+  server = await serveStatic({ root: TEST_BUILD, port: Number(process.env.E2E_PORT ?? 0) });
   return server;
 }
 
 async function startBackend(): Promise<DevBackend> {
   // Short-lived tokens, so that refresh paths run in tests; sent codes are read with `codes()`.
-  if (backend) return backend;
-  const port = Number(process.env.E2E_BACKEND_PORT ?? BACKEND_PORT);
-  try {
-    backend = await createDevBackend({ port, testMode: true, say: () => {} });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-    throw new Error(
-      `Port ${port} is taken (by \`npm start\`?). Stop it, or run the tests through \`npm run test:e2e\`, which moves the test build to a free port.`,
-    );
-  }
+  backend ??= await createDevBackend({ port: 0, testMode: true, say: () => {} });
   return backend;
+}
+
+/**
+ * The test build sends its backend requests to the address compiled into it; each test file's
+ * own backend listens on a free port instead, so files run side by side and beside `npm start`.
+ * The browser hands every such request to this file's backend unchanged (method, headers, body);
+ * a connection the backend drops reaches the page as a reset connection.
+ */
+async function routeBackend(context: BrowserContext, devBackend: DevBackend): Promise<void> {
+  await context.route(
+    (url) => url.origin === BUILT_BACKEND,
+    async (route) => {
+      const url = new URL(route.request().url());
+      let response;
+      try {
+        response = await route.fetch({
+          url: devBackend.url + url.pathname + url.search,
+          maxRedirects: 0,
+          timeout: 0,
+        });
+      } catch {
+        await route.abort("connectionreset").catch(() => {});
+        return;
+      }
+      // The page may have given up on the request meanwhile (a timeout of its own, a navigation).
+      await route.fulfill({ response }).catch(() => {});
+    },
+  );
 }
 
 function storageState(origin: string, options: OpenAppOptions) {
@@ -147,6 +160,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     storageState: storageState(site.url, options),
   });
   openContexts.add(context);
+  await routeBackend(context, devBackend);
 
   if (options.fakeShell) {
     const setup = { results: options.fakeShell.results ?? {}, errors: options.fakeShell.errors ?? {} };
@@ -165,7 +179,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       // files are handed over from here instead, as an installed app would have them.
       await context.route("**/*", async (route) => {
         const url = route.request().url();
-        if (!offline) return route.continue();
+        if (!offline) return route.fallback();
         if (!url.startsWith(site.url + "/")) return route.abort("internetdisconnected");
         const reply = await fetch(url);
         return route.fulfill({

@@ -1,4 +1,4 @@
-// Port checks for the scripts: whether a local port is free, a free one, and waiting for a server.
+// Port checks for the scripts: whether a local port is free, and waiting for a server to listen.
 import { connect, createServer } from "node:net";
 
 /** True when nothing listens on 127.0.0.1:port. */
@@ -8,18 +8,6 @@ export function portIsFree(port) {
       .once("error", () => resolve(false))
       .once("listening", () => probe.close(() => resolve(true)))
       .listen(port, "127.0.0.1");
-  });
-}
-
-/** A port that was free a moment ago. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-      .once("error", reject)
-      .listen(0, "127.0.0.1", () => {
-        const { port } = probe.address();
-        probe.close(() => resolve(port));
-      });
   });
 }
 

@@ -6,7 +6,7 @@
 // so that "0 failed" means that everything passed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { browserTestEnv, ensureChromium } from "./browser-tests.mjs";
+import { ensureChromium } from "./browser-tests.mjs";
 import { npmRun, run } from "./run-command.mjs";
 
 const started = Date.now();
@@ -31,13 +31,16 @@ async function check(name, exitCode) {
 }
 
 /** A Vitest run with a JSON report; its tests are counted, and a run that reports nothing is one failure. */
-async function tests(name, extraArgs, env) {
+async function tests(name, extraArgs) {
   const report = `${results}${name.replace(/\W+/g, "-")}.json`;
-  const code = await run(
-    "npx",
-    ["vitest", "run", ...extraArgs, "--reporter=default", "--reporter=json", `--outputFile=${report}`],
-    { env },
-  );
+  const code = await run("npx", [
+    "vitest",
+    "run",
+    ...extraArgs,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile=${report}`,
+  ]);
   if (!existsSync(report)) {
     failed += 1;
     step(name, false, `no report (exit code ${code})`);
@@ -57,14 +60,13 @@ async function tests(name, extraArgs, env) {
 }
 
 await check("lint", npmRun("lint"));
-await tests("unit tests", [], {});
+await tests("unit tests", []);
 
 const chromium = await ensureChromium();
-const env = await browserTestEnv();
 const production = await check("production build", npmRun("build"));
 if (production)
   await check("first-screen size budget", run("node", ["scripts/size.mjs", "--check", "--no-build"]));
-const testBuild = await check("test build", npmRun("build:test", [], { env }));
+const testBuild = await check("test build", npmRun("build:test"));
 
 if (!chromium) {
   failed += 1;
@@ -73,7 +75,7 @@ if (!chromium) {
   failed += 1;
   step("browser tests", false, "not run: a build failed");
 } else {
-  await tests("browser tests", ["--config", "vitest.e2e.config.ts"], env);
+  await tests("browser tests", ["--config", "vitest.e2e.config.ts"]);
 }
 
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
