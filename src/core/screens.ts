@@ -31,7 +31,7 @@ export const SCREENS = {
   mood: placeholder("mood.page.title"),
   weather: placeholder("weather.title"),
   currencies: placeholder("currencies.title"),
-  lumvar: placeholder("tabs.lumvar"),
+  lumvar: lazyScreen(() => import("#planner/lumvar.page")),
   explore: placeholder("tabs.explore"),
   miniApp: placeholder("explore.title"),
   me: placeholder("me.title"),

@@ -1,0 +1,232 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, screenshot, storedText, type DevBackend, type OpenedApp } from "./harness";
+
+const DEMO = "demo@morbelsta.ir";
+const TASKS_PATH = "/todos/v2/@me";
+
+interface ServerTask {
+  id: string;
+  text: string;
+  completed: boolean;
+  order: number;
+  category: string;
+  priority: string | null;
+}
+
+/** Opens the lumvar tab signed in as `email`, past the first-run tour. */
+async function openSignedIn(
+  email = DEMO,
+  options: { theme?: "light" | "dark"; path?: string; before?: (backend: DevBackend) => void } = {},
+): Promise<OpenedApp & { token: string }> {
+  const app = await openApp({ path: "/update", theme: options.theme, reducedMotion: true });
+  const session = app.backend.sessionFor(email)!;
+  options.before?.(app.backend);
+  await app.page.evaluate((value) => {
+    localStorage.setItem("morbelsta-session", JSON.stringify(value));
+    localStorage.setItem("morbelsta-tour-seen", "true");
+  }, session);
+  await app.page.goto(new URL(options.path ?? "/lumvar", app.page.url()).href);
+  return { ...app, token: session.accessToken };
+}
+
+async function serverTasks(backend: DevBackend, token: string): Promise<ServerTask[]> {
+  const reply = await fetch(`${backend.url}${TASKS_PATH}?page=1&limit=100`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as { data: { todos: ServerTask[] } };
+  return body.data.todos;
+}
+
+const title = (page: Page, text: string) => page.getByText(text, { exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const sheet = (page: Page) => page.locator("dialog[open]").last();
+
+async function waitForBoard(page: Page) {
+  await page.getByText(/از \d+ انجام شد/).waitFor();
+}
+
+/** Presses and holds like a finger, long enough for the row's menu. */
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
+}
+
+async function saveEditor(page: Page, label: string) {
+  await sheet(page).getByRole("button", { name: label, exact: true }).click();
+  await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+}
+
+const writes = (backend: DevBackend) =>
+  backend
+    .log()
+    .filter((entry) => entry.method !== "GET")
+    .map((entry) => ({ method: entry.method, path: entry.path, body: entry.body }));
+
+describe("tasks offline", () => {
+  it("adds, edits, completes and deletes offline, survives a reload, then sends each change once", async () => {
+    const { page, backend, token, setOffline, pageErrors } = await openSignedIn();
+    const open = (await serverTasks(backend, token))
+      .filter((task) => !task.completed)
+      .sort((a, b) => a.order - b.order);
+    const [toEdit, toComplete, toDelete] = open;
+    expect(toEdit && toComplete && toDelete).toBeTruthy();
+    await waitForBoard(page);
+    await title(page, toEdit!.text).waitFor();
+    // let the persisted copy of the fetched list be written before the network goes
+    await page.waitForTimeout(1500);
+
+    await setOffline(true);
+    backend.clearLog();
+
+    // add, then edit the new task again before anything is sent
+    await button(page, "تسک جدید").click();
+    await sheet(page).getByLabel("عنوان").fill("نان تازه بخر");
+    await saveEditor(page, "افزودن تسک");
+    await title(page, "نان تازه بخر").click();
+    await sheet(page).getByLabel("عنوان").fill("نان سنگک تازه بخر");
+    await saveEditor(page, "ذخیره تغییرات");
+    await title(page, "نان سنگک تازه بخر").waitFor();
+
+    // edit a known task
+    await title(page, toEdit!.text).click();
+    await sheet(page).getByLabel("عنوان").fill("کار ویرایش‌شده بی‌اینترنت");
+    await sheet(page).getByRole("button", { name: "مهم", exact: true }).click();
+    await saveEditor(page, "ذخیره تغییرات");
+    await title(page, "کار ویرایش‌شده بی‌اینترنت").waitFor();
+
+    // complete one: it stays among the open ones for a moment, then moves to the done section
+    await button(page, `${toComplete!.text} رو انجام‌شده کن`).click();
+    await button(page, `${toComplete!.text} رو برگردون به انجام‌نشده`).waitFor();
+
+    // delete one through its long-press menu and the confirmation
+    await longPress(page, title(page, toDelete!.text));
+    await page.getByRole("menuitem", { name: "حذف" }).click();
+    await sheet(page).getByRole("button", { name: "حذف", exact: true }).click();
+    await expect.poll(() => title(page, toDelete!.text).count()).toBe(0);
+
+    expect(writes(backend)).toEqual([]);
+    const queued = JSON.parse((await storedText(page, "morbelsta-outbox")) ?? "[]") as { kind: string }[];
+    expect(queued.map((entry) => entry.kind)).toEqual([
+      "todo.save",
+      "todo.save",
+      "todo.toggle",
+      "todo.remove",
+    ]);
+
+    // a reload while offline keeps every change on screen
+    await page.reload();
+    await waitForBoard(page);
+    await title(page, "نان سنگک تازه بخر").waitFor();
+    await title(page, "کار ویرایش‌شده بی‌اینترنت").waitFor();
+    await button(page, `${toComplete!.text} رو برگردون به انجام‌نشده`).waitFor();
+    expect(await title(page, toDelete!.text).count()).toBe(0);
+    expect(writes(backend)).toEqual([]);
+
+    await setOffline(false);
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    await expect.poll(() => writes(backend).length, { timeout: 10_000 }).toBe(4);
+    await page.waitForTimeout(500);
+    const sent = writes(backend);
+    expect(sent).toEqual([
+      {
+        method: "POST",
+        path: "/todos",
+        body: expect.objectContaining({ text: "نان سنگک تازه بخر", completed: false }),
+      },
+      {
+        method: "PATCH",
+        path: `/todos/${toEdit!.id}`,
+        body: expect.objectContaining({ text: "کار ویرایش‌شده بی‌اینترنت", priority: "high" }),
+      },
+      { method: "PATCH", path: `/todos/${toComplete!.id}`, body: { completed: true } },
+      { method: "DELETE", path: `/todos/${toDelete!.id}`, body: null },
+    ]);
+    expect(backend.log().every((entry) => entry.status < 400 || entry.method === "GET")).toBe(true);
+
+    // the lists are fetched again and show what the backend now holds
+    await expect
+      .poll(
+        () =>
+          backend.log().filter((entry) => entry.method === "GET" && entry.path.startsWith(TASKS_PATH)).length,
+      )
+      .toBeGreaterThan(0);
+    const after = await serverTasks(backend, token);
+    expect(after.filter((task) => task.text === "نان سنگک تازه بخر")).toHaveLength(1);
+    expect(after.find((task) => task.id === toEdit!.id)?.text).toBe("کار ویرایش‌شده بی‌اینترنت");
+    expect(after.find((task) => task.id === toComplete!.id)?.completed).toBe(true);
+    expect(after.some((task) => task.id === toDelete!.id)).toBe(false);
+    await title(page, "نان سنگک تازه بخر").waitFor();
+    expect(await storedText(page, "morbelsta-outbox")).toBe("[]");
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** True when nothing on the page is wider than the viewport. */
+const fitsWidth = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (theme) => {
+  it("the board and the editor fit a 360 px phone", async () => {
+    const { page, pageErrors } = await openSignedIn(DEMO, { theme });
+    await waitForBoard(page);
+    await page.waitForTimeout(400);
+    await screenshot(page, `tasks-board-${theme}`);
+    await page.setViewportSize({ width: 360, height: 780 });
+    expect(await fitsWidth(page)).toBe(true);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByText(/^\d+ از \d+ انجام شد$/).waitFor();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await button(page, "تسک جدید").click();
+    await sheet(page).getByLabel("عنوان").waitFor();
+    await sheet(page).getByRole("button", { name: "یه روز دیگه" }).click();
+    await page.waitForTimeout(500);
+    await screenshot(page, `task-editor-new-${theme}`);
+    await page.setViewportSize({ width: 360, height: 780 });
+    expect(
+      await sheet(page).evaluate((dialog) => dialog.querySelector("[data-sheet-body]")!.scrollWidth <= 360),
+    ).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("no tasks at all: the empty board without chips or the add button", async () => {
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      before: (backend) =>
+        backend.script({
+          method: "GET",
+          path: TASKS_PATH,
+          status: 200,
+          body: { data: { todos: [], totals: 0, totalPages: 1, page: 1 } },
+          times: 0,
+        }),
+    });
+    await page.getByText("هنوز تسکی نداری").waitFor();
+    expect(await button(page, "تسک جدید").count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, `tasks-empty-${theme}`);
+    await button(page, "تسک جدید").click();
+    await sheet(page).getByLabel("عنوان").waitFor();
+  });
+
+  it("a failed first load: the error state, no add button, and a retry that loads", async () => {
+    const { page, backend } = await openSignedIn(DEMO, {
+      theme,
+      before: (backend) => backend.script({ method: "GET", path: TASKS_PATH, status: 500, times: 0 }),
+    });
+    await page.getByText("تسک‌ها بالا نیومدن").waitFor({ timeout: 20_000 });
+    expect(await button(page, "تسک جدید").count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, `tasks-error-${theme}`);
+    await page.setViewportSize({ width: 360, height: 780 });
+    expect(await fitsWidth(page)).toBe(true);
+    backend.clearScripts();
+    await page.getByRole("button", { name: "دوباره امتحان کن" }).click();
+    await waitForBoard(page);
+    expect(await button(page, "تسک جدید").count()).toBe(1);
+  });
+});

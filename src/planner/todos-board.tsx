@@ -1,0 +1,258 @@
+import { memo } from "react";
+import { Button } from "#kit/button";
+import type { DayNumber } from "#kit/day-number";
+import { EmptyState } from "#kit/empty-state";
+import { Icon } from "#kit/icon";
+import { IconButton } from "#kit/icon-button";
+import { translate } from "#kit/messages";
+import { AnimatedListItem, PresenceGroup } from "#kit/motion";
+import { Skeleton } from "#kit/skeleton";
+import { useLoadOnScroll } from "#kit/use-load-on-scroll";
+import { TagChips } from "./tag-chips";
+import { doneBoardTitle, emptyBoardTitle, type TodosBoardModel } from "./todo-board";
+import { TodoProgressCard } from "./todo-progress-card";
+import type { Todo } from "./todo-record";
+import { TodoRow } from "./todo-row";
+
+export interface TodoPaging {
+  hasNext: boolean;
+  loadingNext: boolean;
+  nextFailed: boolean;
+  onLoadNext: () => void;
+}
+
+export interface TodoRowActions {
+  onToggle: (task: Todo) => void;
+  onOpen: (task: Todo) => void;
+  onMenu: (task: Todo, rect: DOMRect) => void;
+}
+
+export interface TodosBoardProps extends TodoRowActions {
+  model: TodosBoardModel;
+  today: DayNumber;
+  day: DayNumber | null;
+  dayLabel: string;
+  tag: string;
+  settling: ReadonlySet<string>;
+  arrived: ReadonlySet<string>;
+  doneOpen: boolean;
+  paging: TodoPaging;
+  onPickDay: () => void;
+  onTagChange: (tag: string) => void;
+  onNew: () => void;
+  onDoneOpenChange: (open: boolean) => void;
+}
+
+interface BoardItemProps extends TodoRowActions {
+  task: Todo;
+  today: DayNumber;
+  settling: boolean;
+  arriving: boolean;
+}
+
+// The list item and its row are memoised together, so a tick in a long list redraws one item.
+const BoardItem = memo(function BoardItem({ arriving, ...row }: BoardItemProps) {
+  return (
+    <AnimatedListItem arriving={arriving} leaving>
+      <div className="pb-2">
+        <TodoRow {...row} />
+      </div>
+    </AnimatedListItem>
+  );
+});
+
+function SectionHeading({ title, count }: { title: string; count: number }) {
+  return (
+    <h3 className="flex items-center gap-2 text-md font-extrabold text-fg-strong">
+      {title}
+      <span className="rounded-full bg-fill px-2 text-caption font-bold text-fg-muted">{count}</span>
+    </h3>
+  );
+}
+
+function RowSkeleton() {
+  return (
+    <div className="flex items-center gap-3 rounded-2xl bg-surface px-2.5 py-3.5">
+      <Skeleton className="size-7 shrink-0 rounded-full" />
+      <div className="flex flex-1 flex-col gap-2">
+        <Skeleton className="h-3 w-3/5" />
+        <Skeleton className="h-2.5 w-2/5" />
+      </div>
+    </div>
+  );
+}
+
+/** The first load: the progress card and four rows, in the places the loaded board puts them. */
+export function TodosBoardSkeleton() {
+  return (
+    <div className="flex flex-col gap-4" aria-busy="true">
+      <div className="rounded-3xl bg-surface p-4">
+        <div className="flex items-start gap-3">
+          <div className="flex flex-1 flex-col gap-2 pt-1">
+            <Skeleton className="h-4 w-1/2" />
+            <Skeleton className="h-3 w-2/5" />
+          </div>
+          <Skeleton className="h-9 w-24 rounded-full" />
+        </div>
+        <Skeleton className="mt-5 h-2 rounded-full" />
+      </div>
+      <div className="flex flex-col gap-2">
+        {[0, 1, 2, 3].map((index) => (
+          <RowSkeleton key={index} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Rows({
+  tasks,
+  settling,
+  arrived,
+  today,
+  actions,
+}: {
+  tasks: readonly Todo[];
+  settling: ReadonlySet<string>;
+  arrived: ReadonlySet<string>;
+  today: DayNumber;
+  actions: TodoRowActions;
+}) {
+  return (
+    <div>
+      <PresenceGroup>
+        {tasks.map((task) => (
+          <BoardItem
+            key={task.id}
+            task={task}
+            today={today}
+            settling={settling.has(task.id)}
+            arriving={arrived.has(task.id)}
+            onToggle={actions.onToggle}
+            onOpen={actions.onOpen}
+            onMenu={actions.onMenu}
+          />
+        ))}
+      </PresenceGroup>
+    </div>
+  );
+}
+
+function NextPage({ paging }: { paging: TodoPaging }) {
+  const { hasNext, loadingNext, nextFailed, onLoadNext } = paging;
+  const sentinel = useLoadOnScroll({ canLoad: hasNext && !loadingNext && !nextFailed, onLoad: onLoadNext });
+  return (
+    <>
+      <div ref={sentinel} aria-hidden="true" />
+      {loadingNext && (
+        <div className="flex flex-col gap-2" aria-busy="true">
+          <RowSkeleton />
+          <RowSkeleton />
+        </div>
+      )}
+      {nextFailed && !loadingNext && (
+        <Button kind="outline" size="md" onClick={onLoadNext}>
+          {translate("todos.more")}
+        </Button>
+      )}
+    </>
+  );
+}
+
+/** The tasks board with its data: progress, tag chips, then the empty, all-done or open and done lists. */
+export function TodosBoard({
+  model,
+  today,
+  day,
+  dayLabel,
+  tag,
+  settling,
+  arrived,
+  doneOpen,
+  paging,
+  onPickDay,
+  onTagChange,
+  onNew,
+  onDoneOpenChange,
+  onToggle,
+  onOpen,
+  onMenu,
+}: TodosBoardProps) {
+  const { progress, state, board, chips, showChips } = model;
+  const actions = { onToggle, onOpen, onMenu };
+  // A new filter draws its rows at once; only moves within one filter animate.
+  const filterKey = `${day ?? "all"}|${tag}`;
+
+  return (
+    <div className="flex flex-col gap-4">
+      <TodoProgressCard
+        done={progress.done}
+        total={progress.total}
+        left={progress.left}
+        dayLabel={dayLabel}
+        pickLabel={translate("todos.day.pick")}
+        onPick={onPickDay}
+      />
+      {showChips && <TagChips items={chips} value={tag} onChange={onTagChange} />}
+      {state === "empty" && (
+        <EmptyState
+          art="task"
+          title={translate(emptyBoardTitle(day, today))}
+          hint={translate("todos.empty.hint")}
+          action={
+            <Button size="sm" className="w-auto" onClick={onNew}>
+              <Icon name="plus" size={18} />
+              {translate("todos.new")}
+            </Button>
+          }
+        />
+      )}
+      {state === "done" && (
+        <EmptyState
+          art="allDone"
+          title={translate(doneBoardTitle(day, today))}
+          hint={translate("todos.done.hint")}
+        />
+      )}
+      {board.open.length > 0 && (
+        <section className="flex flex-col gap-2.5">
+          <SectionHeading title={translate("todos.board.left")} count={board.open.length} />
+          <Rows
+            key={filterKey}
+            tasks={board.open}
+            settling={settling}
+            arrived={arrived}
+            today={today}
+            actions={actions}
+          />
+        </section>
+      )}
+      {board.done.length > 0 && (
+        <section className="flex flex-col gap-2.5">
+          <div className="flex items-center justify-between gap-3">
+            <SectionHeading title={translate("todos.board.done")} count={board.done.length} />
+            <IconButton
+              label={translate(doneOpen ? "todos.board.collapse" : "todos.board.expand")}
+              icon={doneOpen ? "chevronUp" : "chevronDown"}
+              kind="plain"
+              size="sm"
+              aria-expanded={doneOpen}
+              onClick={() => onDoneOpenChange(!doneOpen)}
+            />
+          </div>
+          {doneOpen && (
+            <Rows
+              key={filterKey}
+              tasks={board.done}
+              settling={settling}
+              arrived={arrived}
+              today={today}
+              actions={actions}
+            />
+          )}
+        </section>
+      )}
+      <NextPage paging={paging} />
+    </div>
+  );
+}
