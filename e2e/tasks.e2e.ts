@@ -179,7 +179,30 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     expect(await fitsWidth(page)).toBe(true);
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByText(/^\d+ از \d+ انجام شد$/).waitFor();
+    const doneHeading = page.getByRole("heading", { name: /^انجام‌شده/ });
+    await doneHeading.waitFor();
+    // the next page comes in as the end nears; scroll again once it has
+    for (let pass = 0; pass < 2; pass += 1) {
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await page.waitForTimeout(600);
+    }
+    await screenshot(page, `tasks-done-${theme}`);
+    const firstOpen = page
+      .getByRole("heading", { name: /^مونده/ })
+      .locator("xpath=..")
+      .getByRole("button")
+      .nth(1);
+    await firstOpen.scrollIntoViewIfNeeded();
+    await longPress(page, firstOpen);
+    await page.getByRole("menu").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `tasks-menu-${theme}`);
+    await page.getByRole("menuitem", { name: "ویرایش" }).click();
+    await sheet(page).getByLabel("عنوان").waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `task-editor-edit-${theme}`);
+    await sheet(page).getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
     await page.evaluate(() => window.scrollTo(0, 0));
     await button(page, "تسک جدید").click();
     await sheet(page).getByLabel("عنوان").waitFor();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
+import { cn } from "#kit/class-names";
 import { EmptyState } from "#kit/empty-state";
 import { FloatingAddButton } from "#kit/floating-add-button";
 import { translate, type MessageKey } from "#kit/messages";
@@ -89,7 +90,8 @@ export function LumvarPage() {
 
   return (
     <TabScreen>
-      <div className="flex min-h-[70dvh] flex-col gap-4">
+      {/* with the add button showing, the last row can still scroll out from under it */}
+      <div className={cn("flex min-h-[70dvh] flex-col gap-4", !bare && "pb-16")}>
         <TitleTabs
           tabs={LUMVAR_TABS.map(({ value, labelKey }) => ({ value, label: translate(labelKey) }))}
           value={tab}

@@ -2,11 +2,13 @@ import { useState, type KeyboardEvent } from "react";
 import { Sheet } from "#kit/bottom-sheet";
 import { Button } from "#kit/button";
 import { Chip } from "#kit/chip";
+import { cn } from "#kit/class-names";
 import { ConfirmSheet } from "#kit/confirm-sheet";
 import { formatRelativeDay } from "#kit/date-labels";
 import type { DayNumber } from "#kit/day-number";
 import { DayPicker } from "#kit/day-picker";
 import { FieldSection } from "#kit/field-section";
+import { FOCUS_RING } from "#kit/focus-ring";
 import { Icon } from "#kit/icon";
 import { translate } from "#kit/messages";
 import { RichTextField } from "#kit/rich-text-field";
@@ -223,17 +225,26 @@ export function TodoEditorSheet({
               )}
             </FieldSection>
             <FieldSection label={translate("todos.field.priority")}>
-              <div className="flex flex-wrap gap-1.5">
-                {TODO_PRIORITY_OPTIONS.map((option) => (
-                  <Chip
-                    key={option.labelKey}
-                    onSheet
-                    selected={draft.priority === option.value}
-                    onClick={() => change({ priority: option.value })}
-                  >
-                    {translate(option.labelKey)}
-                  </Chip>
-                ))}
+              {/* four equal parts of one row: as chips, the last one wraps alone on a phone */}
+              <div className="flex gap-1 rounded-full bg-page p-1">
+                {TODO_PRIORITY_OPTIONS.map((option) => {
+                  const selected = draft.priority === option.value;
+                  return (
+                    <button
+                      key={option.labelKey}
+                      type="button"
+                      aria-pressed={selected}
+                      onClick={() => change({ priority: option.value })}
+                      className={cn(
+                        "h-10 min-w-0 flex-1 truncate rounded-full px-1.5 text-caption font-bold transition-colors duration-150",
+                        selected ? "bg-brand text-on-brand" : "text-fg-muted active:bg-fill",
+                        FOCUS_RING,
+                      )}
+                    >
+                      {translate(option.labelKey)}
+                    </button>
+                  );
+                })}
               </div>
             </FieldSection>
             {confirming && (
