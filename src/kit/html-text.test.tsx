@@ -55,6 +55,13 @@ describe("drawing a notification body", () => {
     ]);
   });
 
+  it("numbers a list that carries on after a nested one from where it left off", () => {
+    const { container } = render(<RichText text="<ol><li>a<ul><li>x</li></ul></li><li>b</li></ol>" />);
+    const lists = container.querySelectorAll("ol");
+    expect(lists[0]).not.toHaveAttribute("start");
+    expect(lists[1]).toHaveAttribute("start", "2");
+  });
+
   it("shows a raw script tag of a plain body as text and runs nothing", () => {
     const { container } = render(<RichText text="<script>alert(1)</script>" />);
     expect(container.textContent).toBe("<script>alert(1)</script>");

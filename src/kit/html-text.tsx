@@ -67,7 +67,11 @@ export function RichText({ text, className, onOpenLink }: RichTextProps) {
         }
         const List = block.ordered ? "ol" : "ul";
         return (
-          <List key={index} className={cn("ps-5", block.ordered ? "list-decimal" : "list-disc")}>
+          <List
+            key={index}
+            start={block.start}
+            className={cn("ps-5", block.ordered ? "list-decimal" : "list-disc")}
+          >
             {block.items.map((item, itemIndex) => (
               <li key={itemIndex}>
                 <Runs runs={item} onOpenLink={onOpenLink} />

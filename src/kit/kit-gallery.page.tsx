@@ -16,9 +16,11 @@ import { HeroPage } from "./hero-page";
 import { Icon } from "./icon";
 import { PromptIsland, StatusIsland } from "./island";
 import { KitGalleryControls } from "./kit-gallery-controls";
+import { KitGalleryTextAndDays } from "./kit-gallery-text-and-days";
 import { useLongPress } from "./long-press";
 import { translate } from "./messages";
-import { AnimatedListItem, FadeIn, PresenceGroup, Reveal } from "./motion";
+import { FadeIn } from "./motion";
+import { AnimatedListItem, PresenceGroup, Reveal } from "./motion-reveal";
 import { Page, TopBar } from "./page";
 import { RollingNumber } from "./rolling-number";
 import { TabBar } from "./tab-bar";
@@ -584,6 +586,7 @@ export function KitGalleryPage() {
           </Section>
         ))}
       {!only && <KitGalleryControls />}
+      {!only && <KitGalleryTextAndDays />}
       {!only && <GalleryTabBar />}
     </div>
   );

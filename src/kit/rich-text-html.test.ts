@@ -117,6 +117,17 @@ describe("nested lists", () => {
       ],
     ],
     [
+      "a numbered list carries on with its own numbers after a nested one",
+      "<ol><li>a</li><li>b<ul><li>x</li></ul></li><li>c</li><li>d<ol><li>y</li></ol></li><li>e</li></ol>",
+      [
+        { kind: "list", ordered: true, items: [[{ text: "a" }], [{ text: "b" }]] },
+        { kind: "list", ordered: false, items: [[{ text: "x" }]] },
+        { kind: "list", ordered: true, items: [[{ text: "c" }], [{ text: "d" }]], start: 3 },
+        { kind: "list", ordered: true, items: [[{ text: "y" }]] },
+        { kind: "list", ordered: true, items: [[{ text: "e" }]], start: 5 },
+      ],
+    ],
+    [
       "text after the nested list is an item of the outer one",
       "<ul><li>a<ul><li>b</li></ul>tail</li></ul>",
       [

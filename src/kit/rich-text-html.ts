@@ -19,7 +19,14 @@ export interface RichTextRun {
 }
 
 export type RichTextBlock =
-  { kind: "paragraph"; runs: RichTextRun[] } | { kind: "list"; ordered: boolean; items: RichTextRun[][] };
+  | { kind: "paragraph"; runs: RichTextRun[] }
+  | {
+      kind: "list";
+      ordered: boolean;
+      items: RichTextRun[][];
+      /** Set only on a numbered list that carries on after a nested one: its first item's number. */
+      start?: number;
+    };
 
 /** The colour values older bodies carry in a `color` attribute, matched after lower-casing. */
 const LEGACY_COLORS: Record<string, RichTextColor> = {
@@ -91,6 +98,8 @@ interface OpenList {
   items: RichTextRun[][];
   /** The rest of a list interrupted by a nested one: added only when it has items of its own. */
   rest: boolean;
+  /** Number of the first item, counting the items that went out before a nested list. */
+  first: number;
 }
 
 /**
@@ -120,9 +129,13 @@ export function parseRichText(text: string): RichTextBlock[] {
     runs = [];
   };
   const addList = (open: OpenList) => {
-    if (!open.rest || open.items.length > 0) {
-      blocks.push({ kind: "list", ordered: open.ordered, items: open.items });
-    }
+    if (open.rest && open.items.length === 0) return;
+    const { ordered, items, first } = open;
+    blocks.push(
+      ordered && first > 1
+        ? { kind: "list", ordered, items, start: first }
+        : { kind: "list", ordered, items },
+    );
   };
 
   let position = 0;
@@ -145,12 +158,17 @@ export function parseRichText(text: string): RichTextBlock[] {
       } else if (list) {
         if (runs.length > 0) list.items.push(runs);
         runs = [];
-        if (list.items.length > 0) blocks.push({ kind: "list", ordered: list.ordered, items: list.items });
-        outerLists.push({ ordered: list.ordered, items: [], rest: true });
-        list = { ordered: name === "ol", items: [], rest: false };
+        if (list.items.length > 0) addList({ ...list, rest: true });
+        outerLists.push({
+          ordered: list.ordered,
+          items: [],
+          rest: true,
+          first: list.first + list.items.length,
+        });
+        list = { ordered: name === "ol", items: [], rest: false, first: 1 };
       } else {
         endParagraph();
-        list = { ordered: name === "ol", items: [], rest: false };
+        list = { ordered: name === "ol", items: [], rest: false, first: 1 };
       }
     } else if (name === "li") {
       // an opening item tag does nothing: text before it joins the item it opens
