@@ -32,6 +32,8 @@ const groups = [
 
 const gzipBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+/** "175,412 B  175.4 KB", aligned for the table. */
+const size = (bytes) => `${bytes.toLocaleString("en-US").padStart(9)} B ${kb(bytes).padStart(9)}`;
 const totals = { js: 0, css: 0, font: 0 };
 
 console.log("First screen (gzip):");
@@ -39,18 +41,18 @@ for (const [label, hrefs, kind] of groups) {
   for (const href of hrefs) {
     const bytes = gzipBytes(dist + href.slice(1));
     totals[kind] += bytes;
-    console.log(`  ${kb(bytes).padStart(10)}  ${href}  (${label})`);
+    console.log(`  ${size(bytes)}  ${href}  (${label})`);
   }
 }
-console.log(`  ${kb(totals.css).padStart(10)}  CSS`);
-console.log(`  ${kb(totals.font).padStart(10)}  fonts`);
-console.log(`  ${kb(totals.js).padStart(10)}  JavaScript, budget ${kb(JS_BUDGET)}`);
+console.log(`  ${size(totals.css)}  CSS`);
+console.log(`  ${size(totals.font)}  fonts`);
+console.log(`  ${size(totals.js)}  JavaScript, budget ${kb(JS_BUDGET)}`);
 
 // The message table is the largest table the first screen needs; its own chunk, when it has one.
 const messageChunks = readdirSync(dist + "assets").filter((file) => /^messages\b.*\.js$/.test(file));
 if (messageChunks.length === 0) console.log("  message table: inside the entry script");
 for (const file of messageChunks)
-  console.log(`  ${kb(gzipBytes(dist + "assets/" + file)).padStart(10)}  message table (${file})`);
+  console.log(`  ${size(gzipBytes(dist + "assets/" + file))}  message table (${file})`);
 
 if (args.includes("--why")) {
   if (!(await printBreakdown())) process.exit(1);
