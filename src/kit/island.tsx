@@ -1,12 +1,5 @@
-import { motion } from "motion/react";
 import type { ReactNode } from "react";
 import { Icon, type IconName } from "./icon";
-
-const DROP_IN = {
-  initial: { opacity: 0, y: -28, scale: 0.96 },
-  animate: { opacity: 1, y: 0, scale: 1 },
-  transition: { type: "spring", stiffness: 420, damping: 32 },
-} as const;
 
 /** Pinned under the status bar, never closer than 28 px to the top edge. */
 function IslandFrame({ children }: { children: ReactNode }) {
@@ -42,9 +35,8 @@ export function PromptIsland({
 }: PromptIslandProps) {
   return (
     <IslandFrame>
-      <motion.div
+      <div
         role="alert"
-        {...DROP_IN}
         className="pointer-events-auto w-full max-w-[448px] rounded-[28px] bg-scrim-strong p-4 text-on-image shadow-xl backdrop-blur-xl"
       >
         <div className="flex items-start gap-3">
@@ -72,7 +64,7 @@ export function PromptIsland({
             {secondaryLabel}
           </button>
         </div>
-      </motion.div>
+      </div>
     </IslandFrame>
   );
 }
@@ -88,9 +80,8 @@ export function StatusIsland({ icon, tone, text }: StatusIslandProps) {
   const danger = tone === "danger";
   return (
     <IslandFrame>
-      <motion.div
+      <div
         role="status"
-        {...DROP_IN}
         data-tone={danger ? "danger" : "neutral"}
         className={
           "pointer-events-auto flex h-14 max-w-[448px] items-center gap-3 rounded-full ps-2.5 pe-5 shadow-xl " +
@@ -106,7 +97,7 @@ export function StatusIsland({ icon, tone, text }: StatusIslandProps) {
           <Icon name={icon} size={18} />
         </span>
         <span className="truncate text-sm font-bold">{text}</span>
-      </motion.div>
+      </div>
     </IslandFrame>
   );
 }

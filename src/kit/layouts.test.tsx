@@ -101,11 +101,12 @@ describe("TabBar", () => {
     expect(screen.getByRole("button", { name: "add", expanded: false })).toBeInTheDocument();
   });
 
-  it("choosing an action closes the menu, then runs the action", () => {
+  it("choosing an action closes the menu, then runs the action", async () => {
     const onAction = vi.fn();
     render(<Bar onAction={onAction} />);
     fireEvent.click(screen.getByRole("button", { name: "add" }));
-    fireEvent.click(screen.getByRole("button", { name: /a new task/ }));
+    // The menu's module loads apart from the bar.
+    fireEvent.click(await screen.findByRole("button", { name: /a new task/ }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "add", expanded: false })).toBeInTheDocument();
   });

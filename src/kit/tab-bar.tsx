@@ -1,10 +1,8 @@
-import { AnimatePresence, motion } from "motion/react";
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useBackHandler } from "./back-stack";
 import { cn } from "./class-names";
 import { FOCUS_RING } from "./focus-ring";
 import { Icon, type IconName } from "./icon";
-import { EASE_OUT_CURVE } from "./motion";
 
 export interface TabBarItem {
   key: string;
@@ -54,71 +52,33 @@ export function tabHighlightStyle(count: number, index: number): { width: string
  * The bottom navigation with its quick-add menu. It never navigates: each item reports its press
  * and the app decides what a tab switch does.
  */
+// The menu and its animations load apart from the bar, which is on the first screen; the bar asks
+// for them as soon as it mounts, so they are there by the first press.
+const loadMenu = () => import("./tab-bar-menu");
+const TabBarScrim = lazy(() => loadMenu().then((module) => ({ default: module.TabBarScrim })));
+const TabBarMenuList = lazy(() => loadMenu().then((module) => ({ default: module.TabBarMenuList })));
+
 export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => {
+    loadMenu().catch(() => {});
+  }, []);
   const closeMenu = () => setMenuOpen(false);
   useBackHandler(menuOpen ? closeMenu : null);
   const activeIndex = items.findIndex((item) => item.active);
 
   return (
     <>
-      <AnimatePresence>
-        {menuOpen && (
-          <motion.button
-            key="scrim"
-            type="button"
-            aria-label={closeLabel}
-            onClick={closeMenu}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            transition={{ duration: 0.2 }}
-            className="fixed inset-0 z-30 cursor-default bg-scrim backdrop-blur-[2px]"
-          />
-        )}
-      </AnimatePresence>
+      <Suspense fallback={null}>
+        <TabBarScrim open={menuOpen} label={closeLabel} onClose={closeMenu} />
+      </Suspense>
       <nav
         aria-label={label}
         className="pointer-events-none fixed inset-x-0 bottom-[max(env(safe-area-inset-bottom),20px)] z-40 mx-auto flex max-w-[432px] items-center gap-2.5 px-3.5"
       >
-        <AnimatePresence>
-          {menuOpen && (
-            <motion.div
-              key="menu"
-              className="absolute start-3.5 bottom-[78px] flex flex-col items-start gap-2.5"
-              initial="hidden"
-              animate="shown"
-              exit="hidden"
-              variants={{ shown: { transition: { staggerChildren: 0.04, staggerDirection: -1 } } }}
-            >
-              {actions.map((action) => (
-                <motion.button
-                  key={action.key}
-                  type="button"
-                  variants={{
-                    hidden: { opacity: 0, y: 16, scale: 0.96 },
-                    shown: { opacity: 1, y: 0, scale: 1 },
-                  }}
-                  transition={{ duration: 0.24, ease: EASE_OUT_CURVE }}
-                  onClick={() => {
-                    closeMenu();
-                    action.onSelect();
-                  }}
-                  className={cn(
-                    "pointer-events-auto flex h-[60px] items-center gap-3 rounded-full bg-surface ps-4 pe-6 text-start shadow-lg active:bg-fill",
-                    FOCUS_RING,
-                  )}
-                >
-                  <Icon name={action.icon} size={22} className="shrink-0 text-ink" />
-                  <span className="flex flex-col">
-                    <span className="text-sm leading-5 font-bold text-fg-strong">{action.title}</span>
-                    <span className="text-caption leading-5 text-fg-muted">{action.hint}</span>
-                  </span>
-                </motion.button>
-              ))}
-            </motion.div>
-          )}
-        </AnimatePresence>
+        <Suspense fallback={null}>
+          <TabBarMenuList open={menuOpen} actions={actions} onClose={closeMenu} />
+        </Suspense>
 
         <button
           type="button"

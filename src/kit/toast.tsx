@@ -1,4 +1,3 @@
-import { motion } from "motion/react";
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { Icon } from "./icon";
@@ -89,12 +88,9 @@ export function ToastHost() {
 function ToastPill({ toast, onAction }: { toast: Toast; onAction: (toast: Toast) => void }) {
   const error = toast.tone === "error";
   return (
-    <motion.div
-      initial={{ opacity: 0, y: 24, scale: 0.96 }}
-      animate={{ opacity: 1, y: 0, scale: 1 }}
-      transition={{ duration: 0.28, ease: [0.22, 1, 0.36, 1] }}
+    <div
       data-toast-tone={toast.tone}
-      className="pointer-events-auto flex h-[52px] max-w-[384px] min-w-0 items-center gap-2.5 rounded-full bg-ink ps-4 pe-2 text-sm font-bold text-on-ink shadow-xl"
+      className="pointer-events-auto flex motion-safe:animate-toast-in motion-reduce:animate-fade-in h-[52px] max-w-[384px] min-w-0 items-center gap-2.5 rounded-full bg-ink ps-4 pe-2 text-sm font-bold text-on-ink shadow-xl"
     >
       <span
         className={
@@ -114,6 +110,6 @@ function ToastPill({ toast, onAction }: { toast: Toast; onAction: (toast: Toast)
           {toast.action.label}
         </button>
       )}
-    </motion.div>
+    </div>
   );
 }

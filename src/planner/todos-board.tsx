@@ -5,7 +5,7 @@ import { EmptyState } from "#kit/empty-state";
 import { Icon } from "#kit/icon";
 import { IconButton } from "#kit/icon-button";
 import { translate } from "#kit/messages";
-import { AnimatedListItem, PresenceGroup } from "#kit/motion";
+import { AnimatedListItem, PresenceGroup } from "#kit/motion-reveal";
 import { Skeleton } from "#kit/skeleton";
 import { useLoadOnScroll } from "#kit/use-load-on-scroll";
 import { TagChips } from "./tag-chips";
