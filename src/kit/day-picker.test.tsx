@@ -24,7 +24,9 @@ describe("the day picker", () => {
     expect(dayButtons()).toHaveLength(30);
     expect(screen.getByRole("button", { name: "30 اسفند" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: "29 اسفند" })).toHaveAttribute("aria-pressed", "false");
-    const weekdays = [...container.querySelectorAll("span[aria-hidden=true]")].map((cell) => cell.textContent);
+    const weekdays = [...container.querySelectorAll("span[aria-hidden=true]")].map(
+      (cell) => cell.textContent,
+    );
     expect(weekdays.slice(0, 7)).toEqual(["ش", "ی", "د", "س", "چ", "پ", "ج"]);
   });
 
