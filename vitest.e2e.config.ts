@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { aliases } from "./vite.config";
+import { aliases } from "./vite.config.ts";
 
 // Browser tests: Node drives Chromium against the test build in dist-test/. Each file has its own
 // browser, static server and development backend, so files run side by side; a few at a time keep
