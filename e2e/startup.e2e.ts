@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/storage";
 import { appUrl, openApp, shellCalls, storedText } from "./harness";
@@ -77,6 +78,21 @@ async function readServedPage(): Promise<ServedPage> {
 function pngSize(bytes: Buffer): [number, number] {
   expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+let themeColours: { brand: string; page: string } | null = null;
+
+/** The brand and page colours as the light theme's style sheet gives them, in #rrggbb. */
+async function lightThemeColours(): Promise<{ brand: string; page: string }> {
+  if (themeColours) return themeColours;
+  const { page, close } = await openApp({ theme: "light" });
+  themeColours = await page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    const hex = (token: string) => style.getPropertyValue(token).trim().toLowerCase();
+    return { brand: hex("--color-brand"), page: hex("--color-page") };
+  });
+  await close();
+  return themeColours;
 }
 
 async function fetchOk(path: string): Promise<Response> {
@@ -163,6 +179,20 @@ describe("the files the page names", () => {
     expect(pngSize(Buffer.from(await reply.arrayBuffer()))).toEqual([width, height]);
   });
 
+  it.each(LAUNCH_IMAGES.map(([file]) => `/splash/${file}.png`))(
+    "%s is drawn on the page colour",
+    async (path) => {
+      const bytes = Buffer.from(await (await fetchOk(path)).arrayBuffer());
+      const { data } = await sharp(bytes)
+        .removeAlpha()
+        .extract({ left: 0, top: 0, width: 1, height: 1 })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const corner = "#" + [...data].map((channel) => channel.toString(16).padStart(2, "0")).join("");
+      expect(corner).toBe((await lightThemeColours()).page);
+    },
+  );
+
   it.each(PRELOADED_FONTS)("%s is served as a font", async (path) => {
     const reply = await fetchOk(path);
     expect(reply.headers.get("content-type")).toBe("font/woff2");
@@ -177,8 +207,9 @@ describe("the files the page names", () => {
       start_url: "/",
       display: "standalone",
     });
-    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
-    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    // The splash the system draws from these must match the page the app then draws.
+    const { brand, page } = await lightThemeColours();
+    expect([manifest.theme_color, manifest.background_color]).toEqual([brand, page]);
     const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
     for (const size of ["192x192", "512x512"]) {
       const purposes = icons
