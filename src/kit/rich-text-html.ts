@@ -3,6 +3,7 @@
  * data, never markup: nothing from a body reaches the page as HTML, and a link survives only when its
  * address is a plain https address.
  */
+import { readAttributeSection, removeScriptsAndStyles, scanTags } from "./html-tags";
 
 /** Named colours an editor may set; each is drawn in a theme colour. */
 export const RICH_TEXT_COLORS = ["red", "green", "blue", "orange", "purple", "gray"] as const;
@@ -40,9 +41,6 @@ const LEGACY_COLORS: Record<string, RichTextColor> = {
 
 /** Only a body that opens with one of these block tags is read as HTML; any other is plain text. */
 const HTML_BODY_START = /^\s*<(?:p|ul|ol)[\s>]/;
-const SCRIPT_OR_STYLE = /<(script|style)\b(?:[^>"']|"[^"]*"|'[^']*')*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
-const TAG = /<(\/?)([A-Za-z][A-Za-z0-9]*)((?:\s(?:[^>"']|"[^"]*"|'[^']*')*)?)\/?>/g;
-const ATTRIBUTE = /([^\s"'=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
 const ENTITY = /&(?:amp|lt|gt|quot|nbsp|#39|#(\d+));/g;
 const NAMED_ENTITIES: Record<string, string> = {
   "&amp;": "&",
@@ -82,12 +80,9 @@ function colorOf(attributes: Record<string, string>): RichTextColor | undefined 
   return legacy === undefined ? undefined : LEGACY_COLORS[legacy.toLowerCase()];
 }
 
-function readAttributes(source: string): Record<string, string> {
+function readAttributes(section: string): Record<string, string> {
   const attributes: Record<string, string> = {};
-  for (const match of source.matchAll(ATTRIBUTE)) {
-    const name = match[1]!.toLowerCase();
-    attributes[name] = decodeEntities(match[2] ?? match[3] ?? "");
-  }
+  for (const [name, value] of readAttributeSection(section)) attributes[name] = decodeEntities(value);
   return attributes;
 }
 
@@ -112,7 +107,7 @@ interface OpenList {
  */
 export function parseRichText(text: string): RichTextBlock[] {
   if (!HTML_BODY_START.test(text)) return [{ kind: "paragraph", runs: [{ text }] }];
-  const source = text.replace(SCRIPT_OR_STYLE, "");
+  const source = removeScriptsAndStyles(text);
   const blocks: RichTextBlock[] = [];
   const styles: Style[] = [{}];
   let runs: RichTextRun[] = [];
@@ -139,12 +134,12 @@ export function parseRichText(text: string): RichTextBlock[] {
   };
 
   let position = 0;
-  for (const match of source.matchAll(TAG)) {
-    addText(source.slice(position, match.index));
-    position = match.index + match[0].length;
-    const closing = match[1] === "/";
-    const name = match[2]!.toLowerCase();
-    const attributes = readAttributes(match[3] ?? "");
+  for (const tag of scanTags(source)) {
+    addText(source.slice(position, tag.start));
+    position = tag.end;
+    const closing = tag.closing;
+    const name = tag.name.toLowerCase();
+    const attributes = readAttributes(tag.attributes);
     const top = styles[styles.length - 1]!;
 
     if (name === "br") {
