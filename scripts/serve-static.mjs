@@ -1,6 +1,6 @@
-// A tiny static server for a built app: files from `root`, and index.html for every other path
-// without a file extension, so that deep links of the single-page app load the app. Used by
-// `npm start`, the browser tests and the benchmarks.
+// A tiny static server for a built app: files from `root`, and index.html for page navigations
+// and for every other path without a file extension, so that deep links of the single-page app
+// load the app. Used by `npm start`, the browser tests and the benchmarks.
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -66,8 +66,10 @@ export async function serveStatic({ root, port = 4173, host = "127.0.0.1" }) {
       return;
     }
     if (!(await isFile(file))) {
-      // A missing asset is a 404; a missing page is a route of the app.
-      if (extname(pathname) !== "") {
+      // A missing asset is a 404; a missing page is a route of the app. Route segments may hold
+      // dots (an app id such as "ir.example.app"), so a page navigation always gets the app.
+      const navigation = (request.headers.accept ?? "").includes("text/html");
+      if (extname(pathname) !== "" && !navigation) {
         response.writeHead(404, { "content-type": TYPES[".txt"] }).end("Not found");
         return;
       }
