@@ -22,7 +22,7 @@ const TEST_BUILD = fileURLToPath(new URL("../dist-test/", import.meta.url));
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 
 /** The backend address compiled into the test build (the default of every build). */
-const BUILT_BACKEND = process.env.E2E_BACKEND_ORIGIN ?? "http://127.0.0.1:8787";
+const BUILT_BACKEND = new URL(process.env.E2E_BACKEND_ORIGIN ?? "http://127.0.0.1:8787").origin;
 
 const CHROMIUM_FLAGS = [
   "--headless",
