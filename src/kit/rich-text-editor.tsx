@@ -191,6 +191,24 @@ function BodySync({ value, onChange }: { value: string; onChange: (markdown: str
   return null;
 }
 
+/**
+ * A label's click focuses only form controls, and the editable text is none: the field's label is
+ * made to focus it, as it would an input.
+ */
+function LabelFocus({ id }: { id: string }) {
+  const [editor] = useLexicalComposerContext();
+  useEffect(() => {
+    const labels = [...document.getElementsByTagName("label")].filter((label) => label.htmlFor === id);
+    const focus = () => {
+      editor.getRootElement()?.focus({ preventScroll: true });
+      editor.focus();
+    };
+    labels.forEach((label) => label.addEventListener("click", focus));
+    return () => labels.forEach((label) => label.removeEventListener("click", focus));
+  }, [editor, id]);
+  return null;
+}
+
 interface ToolbarState {
   bold: boolean;
   italic: boolean;
@@ -336,6 +354,7 @@ export function RichTextEditor({
         <MarkdownShortcutPlugin transformers={SHORTCUTS} />
         <SubsetGuard />
         <BodySync value={value} onChange={onChange} />
+        <LabelFocus id={id} />
       </div>
     </LexicalComposer>
   );

@@ -52,6 +52,12 @@ describe("the rich-text field", () => {
     expect(container.querySelector("label")).toHaveAttribute("for", "note-body");
   });
 
+  it("focuses the editable text from its label", async () => {
+    const { editable, user } = await renderField("سلام");
+    await user.click(screen.getByText("توضیحات", { selector: "label" }));
+    await waitFor(() => expect(editable).toHaveFocus());
+  });
+
   it("shows the body with its formatting and reports typing as the markdown subset", async () => {
     const { editable, user, last } = await renderField("**نان** و *شیر*\n- [ ] خرید");
     expect(editable.querySelector("strong")?.textContent).toBe("نان");
