@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseRichText, richTextToPlainText, type RichTextBlock, type RichTextRun } from "./rich-text-html";
 
@@ -216,5 +217,82 @@ describe("plain text of a notification body", () => {
     ["an empty list adds an empty line", "<p>a</p><ul></ul><p>b</p>", "a\n\nb"],
   ])("%s", (_name, body, expected) => {
     expect(richTextToPlainText(body)).toBe(expected);
+  });
+});
+
+describe("outside text", () => {
+  interface ListTree {
+    ordered: boolean;
+    items: { text: string; nested: ListTree | null }[];
+  }
+  const tree: fc.Arbitrary<ListTree> = fc.letrec<{ list: ListTree }>((tie) => ({
+    list: fc.record({
+      ordered: fc.boolean(),
+      items: fc.array(
+        fc.record({
+          text: fc.constant(""),
+          nested: fc.option(tie("list"), { depthSize: "small", nil: null }),
+        }),
+        { minLength: 1, maxLength: 4 },
+      ),
+    }),
+  })).list;
+
+  /** The tree as markup with every item's text numbered in document order, and those texts in order. */
+  function markup(list: ListTree, texts: string[]): string {
+    const tag = list.ordered ? "ol" : "ul";
+    const items = list.items.map((item) => {
+      const text = `item${texts.length}`;
+      texts.push(text);
+      return `<li>${text}${item.nested ? markup(item.nested, texts) : ""}</li>`;
+    });
+    return `<${tag}>${items.join("")}</${tag}>`;
+  }
+
+  it("keeps every item of nested lists, in document order", () => {
+    fc.assert(
+      fc.property(tree, fc.boolean(), (list, closeAll) => {
+        const texts: string[] = [];
+        const html = markup(list, texts);
+        // a body cut off after its last item leaves every list open
+        const body = closeAll ? html : html.slice(0, html.lastIndexOf("</li>") + 5);
+        const items = parseRichText(body).flatMap((block) =>
+          block.kind === "list" ? block.items.map((runs) => runs.map((run) => run.text).join("")) : [],
+        );
+        expect(items).toEqual(texts);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("never throws on any text made of tags, entities and quotes", () => {
+    const unit = fc.constantFrom(
+      "<p>",
+      "<ul>",
+      "<ol>",
+      "<li>",
+      "</li>",
+      "</ul>",
+      "<b>",
+      "</b>",
+      "<a href='",
+      "'>",
+      '"',
+      "&#",
+      "99999999999",
+      "1587",
+      ";",
+      "&amp;",
+      "<script>",
+      "x",
+      " ",
+      "<",
+    );
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 40 }), (body) => {
+        expect(() => parseRichText(body)).not.toThrow();
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
