@@ -223,18 +223,16 @@ describe("plain text of a notification body", () => {
 describe("outside text", () => {
   interface ListTree {
     ordered: boolean;
-    items: { text: string; nested: ListTree | null }[];
+    /** Each item's nested list, if any; the items' texts are numbered when the markup is written. */
+    items: { nested: ListTree | null }[];
   }
   const tree: fc.Arbitrary<ListTree> = fc.letrec<{ list: ListTree }>((tie) => ({
     list: fc.record({
       ordered: fc.boolean(),
-      items: fc.array(
-        fc.record({
-          text: fc.constant(""),
-          nested: fc.option(tie("list"), { depthSize: "small", nil: null }),
-        }),
-        { minLength: 1, maxLength: 4 },
-      ),
+      items: fc.array(fc.record({ nested: fc.option(tie("list"), { depthSize: "small", nil: null }) }), {
+        minLength: 1,
+        maxLength: 4,
+      }),
     }),
   })).list;
 
