@@ -23,9 +23,18 @@ export function Reveal({ animate, children }: { animate?: boolean; children: Rea
   );
 }
 
-/** Lets removed children play their exit; children present at first render do not enter. */
+/**
+ * Lets removed children play their exit; children present at first render do not enter. The items
+ * animate their own height, not a shared layout, so their presence need not redraw the siblings:
+ * left at its default, every redraw of the group would hand each child a new context and redraw all
+ * of them, memoised or not (a long list then takes hundreds of milliseconds per tick).
+ */
 export function PresenceGroup({ children }: { children: ReactNode }) {
-  return <AnimatePresence initial={false}>{children}</AnimatePresence>;
+  return (
+    <AnimatePresence initial={false} presenceAffectsLayout={false}>
+      {children}
+    </AnimatePresence>
+  );
 }
 
 /**
