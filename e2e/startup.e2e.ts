@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { translate } from "#kit/messages";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/storage";
 import { appUrl, openApp, shellCalls, storedText } from "./harness";
 
@@ -225,16 +226,33 @@ describe("the files the page names", () => {
 });
 
 describe("start-up", () => {
-  it("without a session settles signed out, with the stored cache null and the outbox empty", async () => {
-    const { page, pageErrors } = await openApp();
-    await expect.poll(() => storedText(page, STORAGE_KEYS.queryCache)).toBe("null");
-    await expect.poll(() => storedText(page, STORAGE_KEYS.outbox)).toBe("[]");
-    expect(await storedText(page, SESSION_STORAGE_NAME)).toBeNull();
-    await expect.poll(() => page.locator("#root > *").count()).toBeGreaterThan(0);
-    expect(await page.locator("html").getAttribute("lang")).toBe("fa");
-    expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
-    expect(pageErrors).toEqual([]);
-  });
+  it.each([
+    ["a fresh device", {}],
+    [
+      "a device with the last user's cached replies and pending edits",
+      {
+        [STORAGE_KEYS.queryCache]: JSON.stringify({
+          savedAt: Date.now(),
+          queries: [{ queryKey: ["profile"], state: { data: { name: "سارا" }, dataUpdatedAt: Date.now() } }],
+        }),
+        [STORAGE_KEYS.outbox]: JSON.stringify([
+          { id: "e1", kind: "todo", op: "create", body: { text: "خرید نان" } },
+        ]),
+      },
+    ],
+  ])(
+    "without a session, %s settles signed out on the welcome screen and keeps no user data",
+    async (_case, storage) => {
+      const { page, pageErrors } = await openApp({ storage });
+      await expect.poll(() => storedText(page, STORAGE_KEYS.queryCache)).toBe("null");
+      await expect.poll(() => storedText(page, STORAGE_KEYS.outbox)).toBe("[]");
+      expect(await storedText(page, SESSION_STORAGE_NAME)).toBeNull();
+      await page.getByText(translate("auth.welcome.title"), { exact: true }).waitFor();
+      expect(await page.locator("html").getAttribute("lang")).toBe("fa");
+      expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
+      expect(pageErrors).toEqual([]);
+    },
+  );
 
   it.each([...Object.values(STORAGE_KEYS), SESSION_STORAGE_NAME])(
     'goes on when "%s" holds text that is not JSON',
