@@ -1,26 +1,26 @@
 import { Suspense } from "react";
-import { BrowserRouter, Navigate, Route, Routes, useLocation } from "react-router";
+import { BrowserRouter, Navigate, Route, Routes } from "react-router";
 import { ConnectivityToast } from "./connectivity-toast";
 import { PublicGate, SignedInGate } from "./gates";
 import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
 import { ROUTES } from "./routes";
 import { SCREENS } from "./screens";
 import { TabLayout } from "./tab-layout";
-import { TAB_PATHS } from "./tabs";
 import { TestOnlyRoutes } from "./test-only-routes";
 
 const { Screen: Welcome } = SCREENS.welcome;
+const { Screen: Update } = SCREENS.update;
 
 /**
- * Every screen is a route of this one router. One loading boundary draws nothing while a screen's
- * module loads; off the tabs it is keyed by path, so the old screen never lingers under the new
- * path (tab switches are transitions and keep the current tab until the next one is ready).
+ * Every screen is a route of this one router, and the tree stays mounted across paths: the gates
+ * and the tab layout live as long as their routes match, so the signed-in gate's prefetch and
+ * install report run once per sign-in, not once per screen. This boundary covers the first draw;
+ * each gate keys a boundary of its own by path, so a screen that is still loading draws nothing
+ * instead of leaving the old screen under the new path.
  */
 function RouteArea() {
-  const { pathname } = useLocation();
-  const boundaryKey = TAB_PATHS.includes(pathname) ? "tabs" : pathname;
   return (
-    <Suspense key={boundaryKey} fallback={null}>
+    <Suspense fallback={null}>
       <Routes>
         {TestOnlyRoutes()}
         <Route element={<PublicGate />}>
@@ -54,7 +54,14 @@ function RouteArea() {
           <Route path={ROUTES.NOTIFICATIONS} element={<SCREENS.notifications.Screen />} />
           <Route path={ROUTES.NOTIFICATION_SETTINGS} element={<SCREENS.notificationSettings.Screen />} />
         </Route>
-        <Route path={ROUTES.UPDATE} element={<SCREENS.update.Screen />} />
+        <Route
+          path={ROUTES.UPDATE}
+          element={
+            <Suspense fallback={null}>
+              <Update />
+            </Suspense>
+          }
+        />
         <Route path="*" element={<Navigate to={ROUTES.WELCOME} replace />} />
       </Routes>
     </Suspense>

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { FadeIn } from "#kit/motion";
 import { useAuth } from "./auth.context";
@@ -10,17 +10,28 @@ import { TAB_PATHS } from "./tabs";
 
 const PREFETCH_DELAY_MS = 400;
 
+/**
+ * The matched screen, faded in anew whenever `screenKey` changes. The loading boundary is keyed
+ * with it: a fresh boundary draws nothing while its screen's module loads, whereas one that is
+ * already showing keeps its screen during a transition, which is what a tab switch wants.
+ */
+function KeyedScreen({ screenKey }: { screenKey: string }) {
+  return (
+    <FadeIn key={screenKey}>
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </FadeIn>
+  );
+}
+
 /** Signed-out screens only; a signed-in user is sent on to where the sign-in lands. */
 export function PublicGate() {
   const { status, landing } = useAuth();
   const { pathname } = useLocation();
   if (status === "checking") return null;
   if (status === "signedIn") return <Navigate to={LANDING_ROUTES[landing ?? "today"]} replace />;
-  return (
-    <FadeIn key={pathname}>
-      <Outlet />
-    </FadeIn>
-  );
+  return <KeyedScreen screenKey={pathname} />;
 }
 
 /** Signed-in screens only; signed out, the welcome screen. */
@@ -41,9 +52,7 @@ export function SignedInGate() {
     <>
       <MiniAppOpenListener />
       {/* Tab switches fade inside the tab layout, not here. */}
-      <FadeIn key={TAB_PATHS.includes(pathname) ? "tabs" : pathname}>
-        <Outlet />
-      </FadeIn>
+      <KeyedScreen screenKey={TAB_PATHS.includes(pathname) ? "tabs" : pathname} />
     </>
   );
 }

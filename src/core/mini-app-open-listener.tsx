@@ -1,16 +1,16 @@
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
 import { subscribeWidgetMiniApp } from "#kit/widgets";
+import { useLatestNavigate } from "./navigation-listeners";
 import { miniAppRoute } from "./widget-screens";
 
 /** A mini-app shortcut opens the mini-app screen, which looks the app up and asks consent itself. */
 export function MiniAppOpenListener() {
-  const navigate = useNavigate();
+  const navigate = useLatestNavigate();
   useEffect(
     () =>
       subscribeWidgetMiniApp((appId) => {
         const route = miniAppRoute(appId);
-        if (route) void navigate(route, { replace: true });
+        if (route) void navigate.current(route, { replace: true });
       }),
     [navigate],
   );

@@ -1,14 +1,28 @@
-import { useEffect, useRef } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { trackPageView } from "#kit/analytics";
 import { subscribeWidgetOpen } from "#kit/widgets";
 import { widgetRoute } from "./widget-screens";
 
+/**
+ * The router's navigate function changes with every path; listening through a ref keeps one shell
+ * registration for the whole run instead of an asynchronous remove and re-add on every screen,
+ * during which an event could find no listener.
+ */
+export function useLatestNavigate(): { readonly current: NavigateFunction } {
+  const navigate = useNavigate();
+  const latest = useRef(navigate);
+  useLayoutEffect(() => {
+    latest.current = navigate;
+  });
+  return latest;
+}
+
 /** The widgets' "open" event replaces the current screen; signed out, the gate sends on to welcome. */
 export function WidgetOpenListener() {
-  const navigate = useNavigate();
+  const navigate = useLatestNavigate();
   useEffect(
-    () => subscribeWidgetOpen((screen) => void navigate(widgetRoute(screen), { replace: true })),
+    () => subscribeWidgetOpen((screen) => void navigate.current(widgetRoute(screen), { replace: true })),
     [navigate],
   );
   return null;
