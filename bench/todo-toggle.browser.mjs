@@ -4,38 +4,66 @@
 export const name = "Tasks tab: tap on a check to the painted change, 300 tasks, CPU slowed 4×";
 
 const BACKEND = "http://127.0.0.1:8787";
-// A seeded account other than the demo one, topped up to the list size; nothing is reset, so a
-// backend that `npm start` is running keeps its state.
-const ACCOUNT = "ali.rezaei@morbelsta.ir";
 const LIST_SIZE = 300;
 const TAPS = 7;
 
-async function call(method, path, token, body) {
-  const reply = await fetch(BACKEND + path, {
-    method,
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);
-  return reply.json();
-}
+// The list and the writes are answered from here, so the figure does not depend on what a running
+// backend holds and nothing is written into it; only the session comes from its admin API.
+const TASKS = Array.from({ length: LIST_SIZE }, (_, index) => ({
+  id: `bench-${index + 1}`,
+  text: `کار شماره ${index + 1} برای سنجش`,
+  description: index % 3 === 0 ? "یه **توضیح** کوتاه" : "",
+  date: "",
+  priority: ["high", "medium", "low", null][index % 4],
+  category: ["کار", "خانه", "خرید"][index % 3],
+  completed: false,
+  order: index,
+}));
 
-async function prepareAccount() {
-  const { data: session } = await call("POST", "/__admin/session", null, { email: ACCOUNT });
-  const first = await call("GET", "/todos/v2/@me?page=1&limit=100", session.accessToken);
-  const missing = LIST_SIZE - first.data.totals;
-  for (let index = 0; index < missing; index += 1) {
-    await call("POST", "/todos", session.accessToken, {
-      text: `کار شماره ${index + 1} برای سنجش`,
-      description: index % 3 === 0 ? "یه **توضیح** کوتاه" : "",
-      category: ["کار", "خانه", "خرید"][index % 3],
-      order: index + 10,
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, PATCH, OPTIONS",
+  "access-control-allow-headers": "authorization, content-type, client",
+};
+
+async function answerTasks(route) {
+  const request = route.request();
+  if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: CORS });
+  const url = new URL(request.url());
+  if (request.method() === "GET" && url.pathname === "/todos/v2/@me") {
+    const limit = Number(url.searchParams.get("limit") ?? 20);
+    const page = Number(url.searchParams.get("page") ?? 1);
+    const todos = TASKS.slice((page - 1) * limit, page * limit);
+    const data = { todos, totals: LIST_SIZE, totalPages: Math.ceil(LIST_SIZE / limit), page };
+    return route.fulfill({
+      status: 200,
+      headers: CORS,
+      contentType: "application/json",
+      body: JSON.stringify({ data }),
     });
   }
-  return session;
+  if (request.method() === "PATCH") {
+    const id = decodeURIComponent(url.pathname.split("/").at(-1));
+    const task = TASKS.find((candidate) => candidate.id === id);
+    if (task) Object.assign(task, JSON.parse(request.postData() ?? "{}"));
+    return route.fulfill({
+      status: 200,
+      headers: CORS,
+      contentType: "application/json",
+      body: JSON.stringify({ data: task }),
+    });
+  }
+  return route.continue();
+}
+
+async function openSession() {
+  const reply = await fetch(BACKEND + "/__admin/session", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "ali.rezaei@morbelsta.ir" }),
+  });
+  if (!reply.ok) throw new Error(`the admin session answered ${reply.status}`);
+  return (await reply.json()).data;
 }
 
 /** Scrolls until every task is loaded (pages of 20 come in as the list's end nears). */
@@ -52,9 +80,10 @@ async function loadWholeList(page) {
 }
 
 export default async function measure({ origin, newPage }) {
-  const session = await prepareAccount();
+  const session = await openSession();
   const { page, cdp, close } = await newPage();
   try {
+    await page.route(`${BACKEND}/todos/**`, answerTasks);
     // signed in by handing the page a session, as the sign-in screens would have stored it
     await page.goto(origin + "/update");
     await cdp.send("DOMStorage.enable");

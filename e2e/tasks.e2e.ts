@@ -48,6 +48,8 @@ async function waitForBoard(page: Page) {
 
 /** Presses and holds like a finger, long enough for the row's menu. */
 async function longPress(page: Page, target: Locator) {
+  // in the middle of the screen, clear of the tab bar and the add button floating over the list
+  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -192,7 +194,6 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
       .locator("xpath=..")
       .getByRole("button")
       .nth(1);
-    await firstOpen.scrollIntoViewIfNeeded();
     await longPress(page, firstOpen);
     await page.getByRole("menu").waitFor();
     await page.waitForTimeout(300);

@@ -6,12 +6,31 @@ export const SETTLE_DELAY = 800;
 export const ARRIVE_DELAY = 400;
 
 export interface SettleAnimation {
-  /** Ticked tasks still drawn in the section they came from. */
-  settling: ReadonlySet<string>;
+  /**
+   * Ticked tasks still drawn in the section they came from, each with the completion it had when
+   * ticked. Keeping that value, rather than flipping the new one, also covers the moment before the
+   * tick's optimistic update reaches the list, when the task still has its old completion.
+   */
+  settling: ReadonlyMap<string, boolean>;
   /** Tasks that have just moved and grow into their new section. */
   arrived: ReadonlySet<string>;
-  /** Starts (or restarts) the settle of one task. */
-  settle: (id: string) => void;
+  /** Starts (or restarts) the settle of one task, shown as `completed` until it settles. */
+  settle: (id: string, completed: boolean) => void;
+}
+
+function withEntry(
+  map: ReadonlyMap<string, boolean>,
+  id: string,
+  value: boolean,
+): ReadonlyMap<string, boolean> {
+  return map.get(id) === value ? map : new Map(map).set(id, value);
+}
+
+function withoutEntry(map: ReadonlyMap<string, boolean>, id: string): ReadonlyMap<string, boolean> {
+  if (!map.has(id)) return map;
+  const next = new Map(map);
+  next.delete(id);
+  return next;
 }
 
 function withId(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
@@ -27,7 +46,7 @@ function withoutId(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
 
 /** One timer per task id; unmounting cancels them all, so nothing fires into a gone tab. */
 export function useSettleAnimation(): SettleAnimation {
-  const [settling, setSettling] = useState<ReadonlySet<string>>(() => new Set());
+  const [settling, setSettling] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [arrived, setArrived] = useState<ReadonlySet<string>>(() => new Set());
   const timers = useRef(new Map<string, number>());
 
@@ -39,15 +58,15 @@ export function useSettleAnimation(): SettleAnimation {
     };
   }, []);
 
-  const settle = useCallback((id: string) => {
+  const settle = useCallback((id: string, completed: boolean) => {
     const running = timers.current;
     window.clearTimeout(running.get(id));
-    setSettling((set) => withId(set, id));
+    setSettling((map) => withEntry(map, id, completed));
     setArrived((set) => withoutId(set, id));
     running.set(
       id,
       window.setTimeout(() => {
-        setSettling((set) => withoutId(set, id));
+        setSettling((map) => withoutEntry(map, id));
         setArrived((set) => withId(set, id));
         running.set(
           id,

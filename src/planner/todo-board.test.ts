@@ -88,19 +88,29 @@ describe("the board sorts by order and splits open from done", () => {
   ];
 
   it("ties keep the list's order", () => {
-    const board = splitBoard(list, new Set());
+    const board = splitBoard(list, new Map());
     expect(ids(board.open)).toEqual(["first-tie", "second-tie", "late"]);
     expect(ids(board.done)).toEqual(["done"]);
   });
 
-  it("a settling task stays in the section it came from, whichever way it was ticked", () => {
-    const ticked = list.map((t) =>
-      t.id === "late" || t.id === "done" ? { ...t, completed: !t.completed } : t,
-    );
-    const board = splitBoard(ticked, new Set(["late", "done"]));
-    expect(ids(board.open)).toEqual(["first-tie", "second-tie", "late"]);
-    expect(ids(board.done)).toEqual(["done"]);
-  });
+  it.each([
+    ["once the tick has reached the list", true],
+    ["before the tick reaches the list", false],
+  ])(
+    "a settling task stays in the section it came from, whichever way it was ticked, %s",
+    (_when, flipped) => {
+      const ticked = flipped
+        ? list.map((t) => (t.id === "late" || t.id === "done" ? { ...t, completed: !t.completed } : t))
+        : list;
+      const settling = new Map([
+        ["late", false],
+        ["done", true],
+      ]);
+      const board = splitBoard(ticked, settling);
+      expect(ids(board.open)).toEqual(["first-tie", "second-tie", "late"]);
+      expect(ids(board.done)).toEqual(["done"]);
+    },
+  );
 });
 
 describe("the bare boards' titles name the selected range", () => {
@@ -132,7 +142,7 @@ describe("tag chips count the selected day's tasks of each tag, done ones too", 
 
 describe("the chips hide on a bare board only while no tag is selected", () => {
   const model = (todos: Todo[], tag: string, day: number | null = null) =>
-    todosBoardModel({ todos, tags: ["کار", "خانه"], day, tag, settling: new Set(), allLabel: "همه" });
+    todosBoardModel({ todos, tags: ["کار", "خانه"], day, tag, settling: new Map(), allLabel: "همه" });
 
   it.each([
     ["no tasks at all", [], "all", null, "empty", false],

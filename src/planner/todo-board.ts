@@ -46,14 +46,17 @@ export interface Board<T> {
 
 /**
  * The filtered tasks by `order` (ties keep the list's order), split into open and done. A task that
- * is settling still counts in the section it came from, so a fresh tick does not move it at once.
+ * is settling counts by the completion it had when ticked, so a fresh tick does not move it at once.
  */
-export function splitBoard<T extends Todo>(todos: readonly T[], settling: ReadonlySet<string>): Board<T> {
+export function splitBoard<T extends Todo>(
+  todos: readonly T[],
+  settling: ReadonlyMap<string, boolean>,
+): Board<T> {
   const board: Board<T> = { open: [], done: [] };
   const sorted = todos.map((todo, index) => ({ todo, index }));
   sorted.sort((a, b) => a.todo.order - b.todo.order || a.index - b.index);
   for (const { todo } of sorted) {
-    const done = settling.has(todo.id) ? !todo.completed : todo.completed;
+    const done = settling.get(todo.id) ?? todo.completed;
     (done ? board.done : board.open).push(todo);
   }
   return board;
@@ -116,7 +119,7 @@ export function todosBoardModel<T extends Todo>(input: {
   tags: readonly string[];
   day: DayNumber | null;
   tag: string;
-  settling: ReadonlySet<string>;
+  settling: ReadonlyMap<string, boolean>;
   allLabel: string;
 }): TodosBoardModel<T> {
   const filtered = filterTodos(input.todos, input.day, input.tag);
@@ -129,4 +132,30 @@ export function todosBoardModel<T extends Todo>(input: {
     chips: tagChipItems(input.todos, input.tags, input.day, input.allLabel),
     showChips: state === "list" || input.tag !== ALL_TAGS,
   };
+}
+
+function sameTodo(a: Todo, b: Todo): boolean {
+  return (
+    a.text === b.text &&
+    a.completed === b.completed &&
+    a.date === b.date &&
+    a.priority === b.priority &&
+    a.category === b.category &&
+    a.description === b.description &&
+    a.order === b.order
+  );
+}
+
+/**
+ * The list with every task that did not change replaced by the record drawn last time, and `seen`
+ * updated to the new records. A refetch or a tick hands out fresh records for every task; keeping
+ * the unchanged ones lets the memoised rows skip all but the task that changed.
+ */
+export function reuseUnchangedTodos<T extends Todo>(todos: readonly T[], seen: Map<string, T>): T[] {
+  return todos.map((todo) => {
+    const before = seen.get(todo.id);
+    if (before && sameTodo(before, todo)) return before;
+    seen.set(todo.id, todo);
+    return todo;
+  });
 }

@@ -12,8 +12,8 @@ import { TodoCheck } from "./todo-check";
 export interface TodoRowProps {
   task: Todo;
   today: DayNumber;
-  /** Ticked a moment ago: drawn in the look it had before the tick until it settles. */
-  settling: boolean;
+  /** While the task settles after a tick, the completion it had before: its look until it settles. */
+  settlingFrom: boolean | null;
   onToggle: (task: Todo) => void;
   onOpen: (task: Todo) => void;
   onMenu: (task: Todo, rect: DOMRect) => void;
@@ -38,13 +38,13 @@ function Pill({ tone = "quiet", children }: { tone?: "quiet" | "tag" | "danger";
 export const TodoRow = memo(function TodoRow({
   task,
   today,
-  settling,
+  settlingFrom,
   onToggle,
   onOpen,
   onMenu,
 }: TodoRowProps) {
   const longPress = useLongPress((rect) => onMenu(task, rect));
-  const doneLook = settling ? !task.completed : task.completed;
+  const doneLook = settlingFrom ?? task.completed;
   const titleButton = cn("min-w-0 flex-1 rounded-xl text-start", FOCUS_RING);
 
   if (doneLook) {

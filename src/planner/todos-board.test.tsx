@@ -26,27 +26,28 @@ interface Setup {
   todos?: Todo[];
   day?: DayNumber | null;
   tag?: string;
-  settling?: string[];
+  /** Settling tasks with the completion they had when ticked. */
+  settling?: [string, boolean][];
   doneOpen?: boolean;
   paging?: Partial<TodosBoardProps["paging"]>;
 }
 
 function showBoard({ todos = [], day = null, tag = "all", settling = [], doneOpen = true, paging }: Setup) {
-  const settlingSet = new Set(settling);
+  const settlingMap = new Map(settling);
   const props: TodosBoardProps = {
     model: todosBoardModel({
       todos,
       tags: ["کار", "خانه"],
       day,
       tag,
-      settling: settlingSet,
+      settling: settlingMap,
       allLabel: "همه کارها",
     }),
     today: TODAY,
     day,
     dayLabel: "همه روزها",
     tag,
-    settling: settlingSet,
+    settling: settlingMap,
     arrived: new Set(),
     doneOpen,
     paging: { hasNext: false, loadingNext: false, nextFailed: false, onLoadNext: vi.fn(), ...paging },
@@ -124,7 +125,7 @@ describe("a board with open tasks", () => {
   it("a freshly ticked task stays in its section while it settles", () => {
     showBoard({
       todos: todos.map((t) => (t.id === "early" ? { ...t, completed: true } : t)),
-      settling: ["early"],
+      settling: [["early", false]],
     });
     expect(within(section("مونده")).getByText("کار early")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "کار early رو برگردون به انجام‌نشده" })).toBeInTheDocument();
@@ -174,18 +175,26 @@ describe("the next page", () => {
 });
 
 describe("a task row", () => {
-  const row = (task: Todo, settling = false) => {
+  const row = (task: Todo, settlingFrom: boolean | null = null) => {
     const actions = { onToggle: vi.fn(), onOpen: vi.fn(), onMenu: vi.fn() };
-    render(<TodoRow task={task} today={TODAY} settling={settling} {...actions} />);
+    render(<TodoRow task={task} today={TODAY} settlingFrom={settlingFrom} {...actions} />);
     return actions;
   };
 
   it.each([
-    ["an open task", false, false, "خرید رو انجام‌شده کن", false],
-    ["a done task", true, false, "خرید رو برگردون به انجام‌نشده", true],
-    ["an open task just ticked, not yet settled", false, true, "خرید رو انجام‌شده کن", true],
-  ])("%s", (_rule, completed, settling, checkLabel, struck) => {
-    const actions = row(todo("a", { text: "خرید", completed }), settling);
+    ["an open task", false, null, "خرید رو انجام‌شده کن", false],
+    ["a done task", true, null, "خرید رو برگردون به انجام‌نشده", true],
+    [
+      "just ticked done: a filled check in the open look",
+      true,
+      false,
+      "خرید رو برگردون به انجام‌نشده",
+      false,
+    ],
+    ["ticked, before the tick reaches the list", false, false, "خرید رو انجام‌شده کن", false],
+    ["just reopened: an empty check in the done look", false, true, "خرید رو انجام‌شده کن", true],
+  ])("%s", (_rule, completed, settlingFrom, checkLabel, struck) => {
+    const actions = row(todo("a", { text: "خرید", completed }), settlingFrom);
     fireEvent.click(screen.getByRole("button", { name: checkLabel }));
     expect(actions.onToggle).toHaveBeenCalledWith(expect.objectContaining({ id: "a" }));
     expect(screen.getByText("خرید").classList.contains("line-through")).toBe(struck);

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { Button } from "#kit/button";
 import type { DayNumber } from "#kit/day-number";
 import { EmptyState } from "#kit/empty-state";
@@ -8,6 +8,7 @@ import { translate } from "#kit/messages";
 import { AnimatedListItem, PresenceGroup } from "#kit/motion-reveal";
 import { Skeleton } from "#kit/skeleton";
 import { useLoadOnScroll } from "#kit/use-load-on-scroll";
+import { createBoardRowStore, type BoardRowStore } from "./board-row-store";
 import { TagChips } from "./tag-chips";
 import { doneBoardTitle, emptyBoardTitle, type TodosBoardModel } from "./todo-board";
 import { TodoProgressCard } from "./todo-progress-card";
@@ -33,7 +34,8 @@ export interface TodosBoardProps extends TodoRowActions {
   day: DayNumber | null;
   dayLabel: string;
   tag: string;
-  settling: ReadonlySet<string>;
+  /** Settling tasks with the completion they are drawn with until they settle. */
+  settling: ReadonlyMap<string, boolean>;
   arrived: ReadonlySet<string>;
   doneOpen: boolean;
   paging: TodoPaging;
@@ -44,18 +46,22 @@ export interface TodosBoardProps extends TodoRowActions {
 }
 
 interface BoardItemProps extends TodoRowActions {
-  task: Todo;
+  id: string;
+  rows: BoardRowStore;
   today: DayNumber;
-  settling: boolean;
-  arriving: boolean;
 }
 
-// The list item and its row are memoised together, so a tick in a long list redraws one item.
-const BoardItem = memo(function BoardItem({ arriving, ...row }: BoardItemProps) {
+// Reads its own task from the row store, so a change to one task redraws one item.
+const BoardItem = memo(function BoardItem({ id, rows, today, ...actions }: BoardItemProps) {
+  const task = useSyncExternalStore(rows.subscribe, () => rows.task(id));
+  const settlingFrom = useSyncExternalStore(rows.subscribe, () => rows.settlingFrom(id));
+  const arriving = useSyncExternalStore(rows.subscribe, () => rows.arriving(id));
+  if (!task) return null;
   return (
     <AnimatedListItem arriving={arriving} leaving>
-      <div className="pb-2">
-        <TodoRow {...row} />
+      {/* rows far off screen are neither laid out nor painted; a long list stays quick to change */}
+      <div className="pb-2 [contain-intrinsic-size:auto_72px] [content-visibility:auto]">
+        <TodoRow task={task} today={today} settlingFrom={settlingFrom} {...actions} />
       </div>
     </AnimatedListItem>
   );
@@ -105,38 +111,33 @@ export function TodosBoardSkeleton() {
   );
 }
 
-function Rows({
-  tasks,
-  settling,
-  arrived,
+// Memoised on the section's ids: a tick that keeps every task in its section skips the whole group.
+const Rows = memo(function Rows({
+  ids,
+  rows,
   today,
-  actions,
-}: {
-  tasks: readonly Todo[];
-  settling: ReadonlySet<string>;
-  arrived: ReadonlySet<string>;
-  today: DayNumber;
-  actions: TodoRowActions;
-}) {
+  onToggle,
+  onOpen,
+  onMenu,
+}: TodoRowActions & { ids: readonly string[]; rows: BoardRowStore; today: DayNumber }) {
   return (
     <div>
       <PresenceGroup>
-        {tasks.map((task) => (
+        {ids.map((id) => (
           <BoardItem
-            key={task.id}
-            task={task}
+            key={id}
+            id={id}
+            rows={rows}
             today={today}
-            settling={settling.has(task.id)}
-            arriving={arrived.has(task.id)}
-            onToggle={actions.onToggle}
-            onOpen={actions.onOpen}
-            onMenu={actions.onMenu}
+            onToggle={onToggle}
+            onOpen={onOpen}
+            onMenu={onMenu}
           />
         ))}
       </PresenceGroup>
     </div>
   );
-}
+});
 
 function NextPage({ paging }: { paging: TodoPaging }) {
   const { hasNext, loadingNext, nextFailed, onLoadNext } = paging;
@@ -179,7 +180,11 @@ export function TodosBoard({
   onMenu,
 }: TodosBoardProps) {
   const { progress, state, board, chips, showChips } = model;
-  const actions = { onToggle, onOpen, onMenu };
+  const [rows] = useState(createBoardRowStore);
+  // Loaded while drawing so the rows drawn now read it; the others hear of it before the paint.
+  const ids = rows.load(board, settling, arrived);
+  useLayoutEffect(() => rows.notify());
+  const actions = { rows, today, onToggle, onOpen, onMenu };
   // A new filter draws its rows at once; only moves within one filter animate.
   const filterKey = `${day ?? "all"}|${tag}`;
 
@@ -217,14 +222,7 @@ export function TodosBoard({
       {board.open.length > 0 && (
         <section className="flex flex-col gap-2.5">
           <SectionHeading title={translate("todos.board.left")} count={board.open.length} />
-          <Rows
-            key={filterKey}
-            tasks={board.open}
-            settling={settling}
-            arrived={arrived}
-            today={today}
-            actions={actions}
-          />
+          <Rows key={filterKey} ids={ids.open} {...actions} />
         </section>
       )}
       {board.done.length > 0 && (
@@ -241,14 +239,7 @@ export function TodosBoard({
             />
           </div>
           {doneOpen && (
-            <Rows
-              key={filterKey}
-              tasks={board.done}
-              settling={settling}
-              arrived={arrived}
-              today={today}
-              actions={actions}
-            />
+            <Rows key={filterKey} ids={ids.done} {...actions} />
           )}
         </section>
       )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useToday } from "#core/tehran-time";
 import { trackEvent } from "#kit/analytics";
@@ -13,7 +13,7 @@ import { playSound } from "#kit/play-sound";
 import { showToast } from "#kit/toast";
 import { useRemoveTodo } from "./remove-todo.hook";
 import { useSettleAnimation } from "./settle-animation";
-import { ALL_TAGS, initialEditorTag, todosBoardModel } from "./todo-board";
+import { ALL_TAGS, initialEditorTag, reuseUnchangedTodos, todosBoardModel } from "./todo-board";
 import { TodoEditor } from "./todo-editor";
 import type { Todo, TodoFilter } from "./todo-record";
 import { TodoRow } from "./todo-row";
@@ -58,12 +58,12 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
 
   // Rows are memoised, so their callbacks must keep their identity while reading the latest state.
   const latestToggle = useRef((task: Todo) => {
-    settle(task.id);
+    settle(task.id, task.completed);
     toggle.mutate({ id: task.id, completed: !task.completed });
   });
   useLayoutEffect(() => {
     latestToggle.current = (task: Todo) => {
-      settle(task.id);
+      settle(task.id, task.completed);
       toggle.mutate({ id: task.id, completed: !task.completed });
     };
   });
@@ -93,9 +93,11 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
   }, [asksToAdd, setParams]);
 
   const page = query.page;
-  const model = page
+  const [drawn] = useState(() => new Map<string, Todo>());
+  const todos = useMemo(() => page && reuseUnchangedTodos(page.todos, drawn), [page, drawn]);
+  const model = todos
     ? todosBoardModel({
-        todos: page.todos,
+        todos,
         tags: tags.data ?? [],
         day,
         tag,
@@ -115,7 +117,7 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
       <TodoRow
         task={menu.task}
         today={today}
-        settling={settling.has(menu.task.id)}
+        settlingFrom={settling.get(menu.task.id) ?? null}
         onToggle={noop}
         onOpen={noop}
         onMenu={noop}
