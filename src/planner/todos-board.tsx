@@ -238,9 +238,7 @@ export function TodosBoard({
               onClick={() => onDoneOpenChange(!doneOpen)}
             />
           </div>
-          {doneOpen && (
-            <Rows key={filterKey} ids={ids.done} {...actions} />
-          )}
+          {doneOpen && <Rows key={filterKey} ids={ids.done} {...actions} />}
         </section>
       )}
       <NextPage paging={paging} />
