@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  startTransition,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
 import { trackEvent } from "#kit/analytics";
 import { clearSession, readSession, saveSession, subscribeSession } from "#kit/session-store";
 import { takeStartupSessionRead, type SignInResult } from "./auth-service";
@@ -27,7 +36,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const tracker = trackSessionStatus(
       { firstRead: takeStartupSessionRead, read: readSession, subscribe: subscribeSession },
-      setStatus,
+      // A change of status swaps whole screens: as a transition, the current one stays until the
+      // next screen's module is there, and a ready screen is not held back by a suspended reveal.
+      (next) => startTransition(() => setStatus(next)),
     );
     const onVisibility = () => {
       if (document.visibilityState === "visible") tracker.recheck();

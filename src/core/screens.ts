@@ -1,8 +1,8 @@
-import { lazy, type ComponentType } from "react";
+import { createElement, use, type ComponentType } from "react";
 
 /**
  * Screen modules load the first time their route draws and are then kept. `load` is shared by the
- * lazy component and by the prefetch, so a prefetched module is not fetched again.
+ * screen and by the prefetch, so a prefetched module is not fetched again.
  */
 interface LazyScreen {
   load: () => Promise<{ default: ComponentType }>;
@@ -10,10 +10,19 @@ interface LazyScreen {
 }
 
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+  let loaded: ComponentType | null = null;
   let pending: Promise<{ default: ComponentType }> | null = null;
   const once = () =>
-    (pending ??= load().catch((error: unknown) => ((pending = null), Promise.reject(error))));
-  return { load: once, Screen: lazy(once) };
+    (pending ??= load().then(
+      (module) => ((loaded = module.default), module),
+      (error: unknown) => ((pending = null), Promise.reject(error)),
+    ));
+  // A module that has already arrived (prefetched, or drawn before) draws without suspending: a
+  // boundary that suspends holds its reveal back for a while, which a ready screen must not pay.
+  function Screen() {
+    return createElement(loaded ?? use(once()).default);
+  }
+  return { load: once, Screen };
 }
 
 const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0]) =>
@@ -47,6 +56,10 @@ export const SCREENS = {
   notifications: placeholder("notifications.title"),
   notificationSettings: placeholder("notificationSettings.title"),
 } satisfies Record<string, LazyScreen>;
+
+// A signed-out start draws the welcome screen first: its module is fetched while the entry still
+// runs, so the screen does not wait for it once the session read ends.
+SCREENS.welcome.load().catch(() => {});
 
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
 export function prefetchMainPages(): void {

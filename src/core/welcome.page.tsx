@@ -5,6 +5,9 @@ import { translate } from "#kit/messages";
 import { InstallPrompt } from "./install-prompt";
 import { ROUTES } from "./routes";
 
+const WELCOME_ART = "/art/welcome.webp";
+
+// The page preloads this picture: it is a signed-out start's largest paint.
 // The first screen of every signed-out start: everything it imports ships before first paint, so the
 // install guide and the sign-in screens stay in modules of their own.
 export function WelcomePage() {
@@ -13,7 +16,7 @@ export function WelcomePage() {
     <>
       <InstallPrompt />
       <HeroPage
-        art="/art/welcome.webp"
+        art={WELCOME_ART}
         size="tall"
         title={translate("auth.welcome.title")}
         subtitle={translate("auth.welcome.subtitle")}
