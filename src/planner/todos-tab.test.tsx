@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gregorianToDayNumber } from "#kit/day-number";
-import type { Todo } from "./todo-record";
+import { dayToIsoNoon, type Todo } from "./todo-record";
 import type { TodoPagesQuery } from "./todo-pages-query.hook";
 import { TodosTab } from "./todos-tab";
 import type { ToggleTodoCallbacks } from "./toggle-todo.hook";
@@ -34,7 +34,10 @@ const writes = vi.hoisted(() => ({
   toast: vi.fn(),
 }));
 
-vi.mock("#core/tehran-time", () => ({ useToday: () => TODAY }));
+vi.mock("#core/tehran-time", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  useToday: () => TODAY,
+}));
 vi.mock("#kit/play-sound", () => ({ playSound: writes.sound }));
 vi.mock("#kit/toast", () => ({ showToast: writes.toast }));
 vi.mock("#kit/analytics", () => ({ trackEvent: vi.fn() }));
@@ -219,5 +222,44 @@ describe("the long-press menu", () => {
     act(() => handlers[outcome]!(new Error("500")));
     expect(writes.toast).toHaveBeenCalledWith(text, ...(tone ? [tone] : []));
     expect(screen.queryByRole("dialog", { name: "حذف تسک" }) === null).toBe(outcome === "onSuccess");
+  });
+});
+
+describe("the day filter", () => {
+  it("a picked day filters the board and names the range; that day all done says so", async () => {
+    list.set(
+      answer([todo("a", { date: "" }), todo("b", { date: dayToIsoNoon(TODAY + 2), category: "کار" })]),
+    );
+    showTab();
+    fireEvent.click(screen.getByRole("button", { name: "عوض کردن بازه" }));
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "انتخاب روز" })).getByRole("button", { name: "14 فروردین" }),
+    );
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "انتخاب روز" })).toBeNull());
+    expect(screen.getByRole("button", { name: "عوض کردن بازه" }).textContent).toBe("14 فروردین");
+    expect(screen.queryByText("کار a")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /^کار/, pressed: false }));
+    expect(screen.getByText("0 از 1 انجام شد")).toBeInTheDocument();
+    list.set(answer([todo("b", { date: dayToIsoNoon(TODAY + 2), category: "کار", completed: true })]));
+    expect(await screen.findByText("همه‌ی تسک‌های این روز انجام شد")).toBeInTheDocument();
+  });
+
+  it("a new task counts its day chips from the picked day; all days clears the day again", async () => {
+    list.set(answer([]));
+    const { router } = showTab();
+    fireEvent.click(screen.getByRole("button", { name: "عوض کردن بازه" }));
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "انتخاب روز" })).getByRole("button", { name: "14 فروردین" }),
+    );
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "انتخاب روز" })).toBeNull());
+    expect(screen.getByText("برای این روز تسکی نداری")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "تسک جدید" }));
+    expect(screen.getByTestId("editor").textContent).toBe(`new|${TODAY + 2}|`);
+    fireEvent.click(screen.getByRole("button", { name: "عوض کردن بازه" }));
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "انتخاب روز" })).getByRole("button", { name: "همه روزها" }),
+    );
+    await waitFor(() => expect(screen.getByText("هنوز تسکی نداری")).toBeInTheDocument());
+    expect(router.state.location.pathname).toBe("/lumvar");
   });
 });
