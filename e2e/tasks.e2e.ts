@@ -179,6 +179,7 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     await screenshot(page, `tasks-board-${theme}`);
     await page.setViewportSize({ width: 360, height: 780 });
     expect(await fitsWidth(page)).toBe(true);
+    await screenshot(page, `tasks-board-360-${theme}`);
 
     await page.setViewportSize({ width: 390, height: 844 });
     const doneHeading = page.getByRole("heading", { name: /^انجام‌شده/ });
@@ -211,9 +212,10 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     await page.waitForTimeout(500);
     await screenshot(page, `task-editor-new-${theme}`);
     await page.setViewportSize({ width: 360, height: 780 });
-    expect(
-      await sheet(page).evaluate((dialog) => dialog.querySelector("[data-sheet-body]")!.scrollWidth <= 360),
-    ).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, `task-editor-360-${theme}`);
+    const body = sheet(page).locator("[data-sheet-body]");
+    expect(await body.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
