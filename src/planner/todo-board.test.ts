@@ -8,6 +8,7 @@ import {
   filterTodos,
   initialEditorTag,
   progressPercent,
+  reuseUnchangedTodos,
   splitBoard,
   tagChipItems,
   todosBoardModel,
@@ -162,4 +163,20 @@ it.each([
   ["کار", "کار"],
 ])("a new task opened under the tag filter %s starts with the tag %j", (selected, initial) => {
   expect(initialEditorTag(selected)).toBe(initial);
+});
+
+describe("unchanged task records are kept between lists", () => {
+  it.each([
+    ["an identical copy keeps the old record", {}, true],
+    ["a new completion takes the new record", { completed: true }, false],
+    ["a new description takes the new record", { description: "x" }, false],
+    ["a new order takes the new record", { order: 3 }, false],
+  ])("%s", (_rule, change, kept) => {
+    const seen = new Map<string, Todo>();
+    const [before] = reuseUnchangedTodos([todo("a")], seen);
+    const next = { ...todo("a"), ...change };
+    const [after] = reuseUnchangedTodos([next], seen);
+    expect(after === before).toBe(kept);
+    expect(seen.get("a")).toBe(kept ? before : next);
+  });
 });
