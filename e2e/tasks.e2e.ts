@@ -87,6 +87,7 @@ describe("tasks offline", () => {
     // add, then edit the new task again before anything is sent
     await button(page, "تسک جدید").click();
     await sheet(page).getByLabel("عنوان").fill("نان تازه بخر");
+    await sheet(page).locator("#todo-description").fill("از نانوایی سر کوچه");
     await saveEditor(page, "افزودن تسک");
     await title(page, "نان تازه بخر").click();
     await sheet(page).getByLabel("عنوان").fill("نان سنگک تازه بخر");
@@ -129,7 +130,6 @@ describe("tasks offline", () => {
     expect(writes(backend)).toEqual([]);
 
     await setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event("online")));
     await expect.poll(() => writes(backend).length, { timeout: 10_000 }).toBe(4);
     await page.waitForTimeout(500);
     const sent = writes(backend);
@@ -137,7 +137,11 @@ describe("tasks offline", () => {
       {
         method: "POST",
         path: "/todos",
-        body: expect.objectContaining({ text: "نان سنگک تازه بخر", completed: false }),
+        body: expect.objectContaining({
+          text: "نان سنگک تازه بخر",
+          description: "از نانوایی سر کوچه",
+          completed: false,
+        }),
       },
       {
         method: "PATCH",
