@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type FormEvent } from "react";
+import { Suspense, useEffect, useState, type FormEvent } from "react";
+import { lazyComponent } from "#kit/lazy-component";
 import { useNavigate } from "react-router";
 import { Button } from "#kit/button";
 import { FOCUS_RING } from "#kit/focus-ring";
@@ -12,9 +13,12 @@ import { ROUTES } from "./routes";
 import { useSendCode } from "./send-code.hook";
 import { EMAIL_PATTERN, isShortPhone, normalizePhone } from "./sign-in-input";
 
-const SignInPrivacySheet = lazy(() =>
-  import("./sign-in-privacy-sheet").then((module) => ({ default: module.SignInPrivacySheet })),
+// The sheet loads apart from the screen, asked for as the screen mounts so its first opening
+// does not wait for the network.
+const privacySheet = lazyComponent(() =>
+  import("./sign-in-privacy-sheet").then((module) => module.SignInPrivacySheet),
 );
+const SignInPrivacySheet = privacySheet.Component;
 
 const APP_LOGO = "/icon-192.png";
 
@@ -30,6 +34,9 @@ export function AuthPage() {
   const [entry, setEntry] = useState("");
   const [error, setError] = useState<string | null>(null);
   const [privacyOpen, setPrivacyOpen] = useState(false);
+  useEffect(() => {
+    privacySheet.preload().catch(() => {});
+  }, []);
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();

@@ -1,28 +1,19 @@
-import { createElement, use, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import { lazyComponent } from "#kit/lazy-component";
 
 /**
  * Screen modules load the first time their route draws and are then kept. `load` is shared by the
- * screen and by the prefetch, so a prefetched module is not fetched again.
+ * screen and by the prefetch, so a prefetched module is not fetched again, and a screen whose module
+ * is there draws without suspending.
  */
 interface LazyScreen {
-  load: () => Promise<{ default: ComponentType }>;
+  load: () => Promise<unknown>;
   Screen: ComponentType;
 }
 
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<{ default: ComponentType }> | null = null;
-  const once = () =>
-    (pending ??= load().then(
-      (module) => ((loaded = module.default), module),
-      (error: unknown) => ((pending = null), Promise.reject(error)),
-    ));
-  // A module that has already arrived (prefetched, or drawn before) draws without suspending: a
-  // boundary that suspends holds its reveal back for a while, which a ready screen must not pay.
-  function Screen() {
-    return createElement(loaded ?? use(once()).default);
-  }
-  return { load: once, Screen };
+  const { Component, preload } = lazyComponent(() => load().then((module) => module.default));
+  return { load: preload, Screen: Component };
 }
 
 const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0]) =>

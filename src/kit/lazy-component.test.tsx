@@ -1,0 +1,46 @@
+import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { lazyComponent } from "./lazy-component";
+
+function Greeting({ name }: { name: string }) {
+  return <p>سلام {name}</p>;
+}
+
+describe("a component that loads on demand", () => {
+  it("suspends while its code loads, then draws with its props", async () => {
+    let arrive: (component: typeof Greeting) => void = () => {};
+    const { Component } = lazyComponent(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>…</p>}>
+          <Component name="سارا" />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText("…")).toBeInTheDocument();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText("سلام سارا")).toBeInTheDocument();
+  });
+
+  it("once preloaded it draws at once, and one request serves every draw", async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const { Component, preload } = lazyComponent(load);
+    await act(() => preload());
+    render(
+      <Suspense fallback={<p>…</p>}>
+        <Component name="نیما" />
+      </Suspense>,
+    );
+    expect(screen.getByText("سلام نیما")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed load is tried again by the next request", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Greeting);
+    const { preload } = lazyComponent(load);
+    await expect(preload()).rejects.toThrow("offline");
+    await expect(preload()).resolves.toBe(Greeting);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
