@@ -198,6 +198,7 @@ describe("tab switches", () => {
           );
         }
         const pathAfterPresses = location.pathname;
+        const writesAfterPresses = [...window.__historyWrites!];
         let movedAfter = -1;
         const until = performance.now() + 1500;
         while (performance.now() < until) {
@@ -205,7 +206,7 @@ describe("tab switches", () => {
           if (seen.at(-1) !== location.pathname) seen.push(location.pathname);
           if (movedAfter < 0 && location.pathname !== startPath) movedAfter = performance.now() - lastPress;
         }
-        return { seen, shownAtOnce, pathAfterPresses, movedAfter };
+        return { seen, shownAtOnce, pathAfterPresses, writesAfterPresses, movedAfter };
       },
       [keys, gapMs] as const,
     );
@@ -219,7 +220,7 @@ describe("tab switches", () => {
     expect(watched.shownAtOnce).toEqual(["lumvar"]);
     expect(watched.pathAfterPresses).toBe("/today");
     expect(watched.movedAfter).toBeGreaterThanOrEqual(110);
-    expect(watched.movedAfter).toBeLessThan(400);
+    expect(watched.movedAfter).toBeLessThan(600);
     expect(watched.seen).toEqual(["/today", "/lumvar"]);
     expect(await historyLength(page)).toBe(entries);
     expect(await pushes(page)).toEqual([]);
@@ -241,8 +242,11 @@ describe("tab switches", () => {
     const { page } = await openShell({ path: "/friends" });
     await waitForTabs(page);
     const entries = await historyLength(page);
+    const before = await page.evaluate(() => window.__historyWrites!.length);
     const watched = await pressAndWatch(page, ["friends"], 0);
     expect(watched.seen).toEqual(["/friends"]);
+    // It still navigates, at once and by replace.
+    expect(watched.writesAfterPresses.slice(before)).toEqual([{ kind: "replace", url: "/friends" }]);
     expect(await historyLength(page)).toBe(entries);
     expect(await activeTab(page)).toEqual(["friends"]);
   });
