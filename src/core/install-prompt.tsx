@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { lazyComponent } from "#kit/lazy-component";
 import { PromptIsland } from "#kit/island";
 import { translate } from "#kit/messages";
 import { isNativeApp } from "#kit/native-bridge";
@@ -7,9 +8,11 @@ import { installPrompt, isStandaloneDisplay, updateNotice } from "#kit/web-app";
 import { installPromptKind, isIosSafari } from "./install-prompt-kind";
 
 // Only Safari on iOS ever opens the guide; the welcome screen does not pay for it otherwise.
-const InstallGuideSheet = lazy(() =>
-  import("./install-guide-sheet").then((module) => ({ default: module.InstallGuideSheet })),
+// It loads as soon as the Safari offer shows, so the guide opens without waiting for it.
+const guideSheet = lazyComponent(() =>
+  import("./install-guide-sheet").then((module) => module.InstallGuideSheet),
 );
+const InstallGuideSheet = guideSheet.Component;
 
 const STANDALONE_QUERY = "(display-mode: standalone)";
 
@@ -41,6 +44,10 @@ export function InstallPrompt() {
   // Answered or guide open: both last only while the welcome screen is shown.
   const [answered, setAnswered] = useState(false);
   const [guideOpen, setGuideOpen] = useState(false);
+  const kind = currentKind({ available, updateShowing, standalone });
+  useEffect(() => {
+    if (kind === "safari") guideSheet.preload().catch(() => {});
+  }, [kind]);
 
   if (guideOpen) {
     return (
@@ -56,7 +63,6 @@ export function InstallPrompt() {
     );
   }
 
-  const kind = currentKind({ available, updateShowing, standalone });
   if (kind === null || answered) return null;
 
   const accept = async () => {

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useBackHandler } from "./back-stack";
 import { cn } from "./class-names";
 import { FOCUS_RING } from "./focus-ring";
+import { lazyComponent } from "./lazy-component";
 import { Icon, type IconName } from "./icon";
 
 export interface TabBarItem {
@@ -54,14 +55,15 @@ export function tabHighlightStyle(count: number, index: number): { width: string
  */
 // The menu and its animations load apart from the bar, which is on the first screen; the bar asks
 // for them as soon as it mounts, so they are there by the first press.
-const loadMenu = () => import("./tab-bar-menu");
-const TabBarScrim = lazy(() => loadMenu().then((module) => ({ default: module.TabBarScrim })));
-const TabBarMenuList = lazy(() => loadMenu().then((module) => ({ default: module.TabBarMenuList })));
+const scrim = lazyComponent(() => import("./tab-bar-menu").then((module) => module.TabBarScrim));
+const menuList = lazyComponent(() => import("./tab-bar-menu").then((module) => module.TabBarMenuList));
+const TabBarScrim = scrim.Component;
+const TabBarMenuList = menuList.Component;
 
 export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   useEffect(() => {
-    loadMenu().catch(() => {});
+    Promise.all([scrim.preload(), menuList.preload()]).catch(() => {});
   }, []);
   const closeMenu = () => setMenuOpen(false);
   useBackHandler(menuOpen ? closeMenu : null);
