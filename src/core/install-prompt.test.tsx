@@ -123,6 +123,10 @@ describe("answering the install offer", () => {
   ] as const)("Safari's guide opens in place of the offer; closing it by %s snoozes", async (_case, key) => {
     Object.defineProperty(navigator, "userAgent", { value: AGENTS.iosSafari, configurable: true });
     render(<InstallPrompt />);
+    // The guide's module is asked for as the Safari offer shows.
+    await act(async () => {
+      await import("./install-guide-sheet");
+    });
     fireEvent.click(button("install.safariShow")!);
     expect(await screen.findByRole("dialog", { name: translate("install.guide.title") })).toBeVisible();
     expect(offerText()).toBeNull();

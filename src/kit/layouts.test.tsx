@@ -61,6 +61,13 @@ function Bar({ active = "today" as string | null, onSelect = vi.fn(), onAction =
   );
 }
 
+/** The menu's module loads apart from the bar, asked for as the bar mounts. */
+async function menuLoaded() {
+  await act(async () => {
+    await import("./tab-bar-menu");
+  });
+}
+
 describe("TabBar", () => {
   it("the active tab is the current page and shows no dot; an inactive tab with a dot shows one", () => {
     const view = render(<Bar active="today" />);
@@ -83,8 +90,9 @@ describe("TabBar", () => {
     expect(view.container.querySelector("[data-tab-highlight]")).toBeNull();
   });
 
-  it("one back press closes the open menu and nothing else; a second reaches the screen", () => {
+  it("one back press closes the open menu and nothing else; a second reaches the screen", async () => {
     render(<Bar />);
+    await menuLoaded();
     fireEvent.click(screen.getByRole("button", { name: "add" }));
     expect(screen.getByRole("button", { name: "close menu", expanded: true })).toBeInTheDocument();
     expect(pressBack()).toBe(true);
@@ -92,9 +100,10 @@ describe("TabBar", () => {
     expect(pressBack()).toBe(false);
   });
 
-  it("choosing a tab while the menu is open closes the menu and selects the tab in one press", () => {
+  it("choosing a tab while the menu is open closes the menu and selects the tab in one press", async () => {
     const onSelect = vi.fn();
     render(<Bar onSelect={onSelect} />);
+    await menuLoaded();
     fireEvent.click(screen.getByRole("button", { name: "add" }));
     fireEvent.click(screen.getByRole("button", { name: "explore" }));
     expect(onSelect).toHaveBeenCalledWith("explore");
@@ -104,9 +113,9 @@ describe("TabBar", () => {
   it("choosing an action closes the menu, then runs the action", async () => {
     const onAction = vi.fn();
     render(<Bar onAction={onAction} />);
+    await menuLoaded();
     fireEvent.click(screen.getByRole("button", { name: "add" }));
-    // The menu's module loads apart from the bar.
-    fireEvent.click(await screen.findByRole("button", { name: /a new task/ }));
+    fireEvent.click(screen.getByRole("button", { name: /a new task/ }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "add", expanded: false })).toBeInTheDocument();
   });
