@@ -95,16 +95,22 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
   const page = query.page;
   const [drawn] = useState(() => new Map<string, Todo>());
   const todos = useMemo(() => page && reuseUnchangedTodos(page.todos, drawn), [page, drawn]);
-  const model = todos
-    ? todosBoardModel({
-        todos,
-        tags: tags.data ?? [],
-        day,
-        tag,
-        settling,
-        allLabel: translate("todos.chip.all"),
-      })
-    : null;
+  const knownTags = tags.data;
+  // not rebuilt for redraws that change none of its inputs (a write's progress, a refetch's status)
+  const model = useMemo(
+    () =>
+      todos
+        ? todosBoardModel({
+            todos,
+            tags: knownTags ?? [],
+            day,
+            tag,
+            settling,
+            allLabel: translate("todos.chip.all"),
+          })
+        : null,
+    [todos, knownTags, day, tag, settling],
+  );
   const bare = page ? model?.state !== "list" : query.isError;
   useEffect(() => {
     onStateChange(bare);
