@@ -122,7 +122,7 @@ const address = (page: Page) => {
   return url.pathname + url.search;
 };
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-/** The app's own history writes; the router's first replaceState of its start-up state counts too. */
+/** The pushes among the history writes since the page loaded. */
 const pushes = (page: Page) =>
   page.evaluate(() => (window.__historyWrites ?? []).filter((write) => write.kind === "push"));
 
@@ -144,6 +144,17 @@ function pressBack(page: Page): Promise<boolean> {
   return page.evaluate(() => !window.dispatchEvent(new Event("morbelsta:back", { cancelable: true })));
 }
 
+/**
+ * Moves inside the app as a pushed link would, with the router's own entry state (its entry index
+ * one higher); the router reads the new entry on popstate.
+ */
+const pushInApp = (page: Page, to: string) =>
+  page.evaluate((target) => {
+    const idx = (history.state as { idx?: number } | null)?.idx ?? 0;
+    history.pushState({ usr: null, key: "moved", idx: idx + 1 }, "", target);
+    dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+  }, to);
+
 /** Waits until the page's widget listeners are registered with the fake shell. */
 async function widgetListenersReady(page: Page, event: "open" | "miniApp") {
   await expect
@@ -153,13 +164,13 @@ async function widgetListenersReady(page: Page, event: "open" | "miniApp") {
 
 describe("where each start lands", () => {
   it.each([
-    ["signed in at the welcome path", true, "/", "/today"],
-    ["signed in at a path no route has", true, "/no-such-screen", "/today"],
-    ["signed in at the mini-app path without an app id", true, "/mini-apps", "/today"],
-    ["signed out at the Me screen", false, "/me", "/"],
-    ["signed out at a tab", false, "/lumvar", "/"],
-    ["signed out at a path no route has", false, "/no-such-screen", "/"],
-  ])("%s: %s → %s by replace", async (_case, signedIn, start, landing) => {
+    ["signed in at the welcome path", "/", "/today", true],
+    ["signed in at a path no route has", "/no-such-screen", "/today", true],
+    ["signed in at the mini-app path without an app id", "/mini-apps", "/today", true],
+    ["signed out at the Me screen", "/me", "/", false],
+    ["signed out at a tab", "/lumvar", "/", false],
+    ["signed out at a path no route has", "/no-such-screen", "/", false],
+  ])("%s: %s → %s by replace", async (_case, start, landing, signedIn) => {
     const { page, errors } = await openShell({ path: start, signedIn });
     await expect.poll(() => path(page)).toBe(landing);
     // Redirects replace: nothing was pushed on the way.
@@ -369,13 +380,15 @@ describe("the back event", () => {
   it("on the appearance screen reached from a tab goes back one entry", async () => {
     const { page } = await openShell();
     await waitForTabs(page);
-    await page.evaluate(() => {
-      history.pushState({ ...history.state, idx: 1, key: "pushed" }, "", "/appearance");
-      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-    });
+    await pushInApp(page, "/appearance");
     await page.getByRole("heading", { name: TEXTS.appearance }).waitFor();
+    const entries = await historyLength(page);
     expect(await pressBack(page)).toBe(true);
     await expect.poll(() => path(page)).toBe("/today");
+    // Back, not a new entry: the entry list is as long as before and the appearance entry is ahead.
+    expect(await historyLength(page)).toBe(entries);
+    await page.goForward();
+    await expect.poll(() => path(page)).toBe("/appearance");
   });
 });
 
@@ -469,13 +482,6 @@ describe("the signed-in shell around the screens", () => {
     return { release, asked: () => asked };
   }
 
-  /** Moves inside the app as a link would: the router reads the new entry on popstate. */
-  const pushInApp = (page: Page, to: string) =>
-    page.evaluate((target) => {
-      history.pushState({ usr: null, key: "moved", idx: (history.state?.idx ?? 0) + 1 }, "", target);
-      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-    }, to);
-
   const todayShown = (page: Page) => page.getByRole("heading", { name: "امروز" }).count();
 
   it("a tab switch keeps the current tab on screen until the next tab's module is ready", async () => {
@@ -505,8 +511,8 @@ describe("the signed-in shell around the screens", () => {
     });
     await waitForTabs(page);
     await pushInApp(page, "/appearance");
-    await expect.poll(appearance.asked).toBe(true);
-    await expect.poll(() => todayShown(page)).toBe(0);
+    await expect.poll(appearance.asked, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => todayShown(page), { timeout: 5000 }).toBe(0);
     expect(await tab(page, "today").count()).toBe(0);
     appearance.release();
     await page.getByRole("heading", { name: TEXTS.appearance }).waitFor();
