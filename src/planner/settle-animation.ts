@@ -16,6 +16,8 @@ export interface SettleAnimation {
   arrived: ReadonlySet<string>;
   /** Starts (or restarts) the settle of one task, shown as `completed` until it settles. */
   settle: (id: string, completed: boolean) => void;
+  /** Ends a task's settle at once, for a tick that did not go through. */
+  cancel: (id: string) => void;
 }
 
 function withEntry(
@@ -79,5 +81,12 @@ export function useSettleAnimation(): SettleAnimation {
     );
   }, []);
 
-  return { settling, arrived, settle };
+  const cancel = useCallback((id: string) => {
+    window.clearTimeout(timers.current.get(id));
+    timers.current.delete(id);
+    setSettling((map) => withoutEntry(map, id));
+    setArrived((set) => withoutId(set, id));
+  }, []);
+
+  return { settling, arrived, settle, cancel };
 }

@@ -45,6 +45,8 @@ export const TodoRow = memo(function TodoRow({
 }: TodoRowProps) {
   const longPress = useLongPress((rect) => onMenu(task, rect));
   const doneLook = settlingFrom ?? task.completed;
+  // the check shows the tick at once; the look and the section wait for the settle
+  const checked = settlingFrom === null ? task : { ...task, completed: !settlingFrom };
   const titleButton = cn("min-w-0 flex-1 rounded-xl text-start", FOCUS_RING);
 
   if (doneLook) {
@@ -53,7 +55,7 @@ export const TodoRow = memo(function TodoRow({
         {...longPress}
         className="flex h-14 items-center gap-1 rounded-2xl bg-surface ps-1 pe-3 select-none"
       >
-        <TodoCheck task={task} onToggle={onToggle} />
+        <TodoCheck task={checked} onToggle={() => onToggle(task)} />
         <button type="button" onClick={() => onOpen(task)} className={cn(titleButton, "truncate py-2")}>
           <span className="text-md text-fg-faint line-through">{task.text}</span>
         </button>
@@ -70,7 +72,7 @@ export const TodoRow = memo(function TodoRow({
       {...longPress}
       className="flex items-start gap-1 rounded-2xl bg-surface py-1.5 ps-1 pe-3 select-none"
     >
-      <TodoCheck task={task} onToggle={onToggle} />
+      <TodoCheck task={checked} onToggle={() => onToggle(task)} />
       <button
         type="button"
         onClick={() => onOpen(task)}

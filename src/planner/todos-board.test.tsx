@@ -191,7 +191,8 @@ describe("a task row", () => {
       "خرید رو برگردون به انجام‌نشده",
       false,
     ],
-    ["ticked, before the tick reaches the list", false, false, "خرید رو انجام‌شده کن", false],
+    ["ticked done, before the tick reaches the list", false, false, "خرید رو برگردون به انجام‌نشده", false],
+    ["reopened, before the tick reaches the list", true, true, "خرید رو انجام‌شده کن", true],
     ["just reopened: an empty check in the done look", false, true, "خرید رو انجام‌شده کن", true],
   ])("%s", (_rule, completed, settlingFrom, checkLabel, struck) => {
     const actions = row(todo("a", { text: "خرید", completed }), settlingFrom);

@@ -160,6 +160,10 @@ describe("ticking a task", () => {
     showTab();
     fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
     expect(writes.toggle).toHaveBeenCalledWith({ id: "a", completed: true });
+    // the check shows the tick before the cached lists have it
+    expect(
+      within(section("مونده")).getByRole("button", { name: "کار a رو برگردون به انجام‌نشده" }),
+    ).toBeInTheDocument();
     // the toggle's optimistic update flips the task in the cached list
     act(() => list.set(answer([todo("a", { completed: true }), todo("b")])));
     expect(
@@ -170,6 +174,31 @@ describe("ticking a task", () => {
     const callbacks = writes.callbacks.current as ToggleTodoCallbacks;
     act(() => callbacks.onSuccess?.({ id: "a", completed: true }));
     expect(writes.sound).toHaveBeenCalledWith("taskDone");
+  });
+
+  it("a second tick while settling starts from what is shown, even before the first reached the list", () => {
+    vi.useFakeTimers();
+    list.set(answer([todo("a"), todo("b")]));
+    showTab();
+    fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
+    fireEvent.click(screen.getByRole("button", { name: "کار a رو برگردون به انجام‌نشده" }));
+    expect(writes.toggle.mock.calls.map(([input]) => input)).toEqual([
+      { id: "a", completed: true },
+      { id: "a", completed: false },
+    ]);
+    act(() => vi.advanceTimersByTime(800));
+    expect(within(section("مونده")).getByText("کار a")).toBeInTheDocument();
+  });
+
+  it("a tick that fails puts the row back at once", () => {
+    vi.useFakeTimers();
+    list.set(answer([todo("a"), todo("b")]));
+    showTab();
+    fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
+    const callbacks = writes.callbacks.current as ToggleTodoCallbacks;
+    act(() => callbacks.onError?.(new Error("503"), { id: "a", completed: true }));
+    expect(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" })).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("reopening plays nothing; a failure says so", () => {

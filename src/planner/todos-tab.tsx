@@ -46,26 +46,33 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
   const [doneOpen, setDoneOpen] = useState(true);
   const [menu, setMenu] = useState<{ task: Todo; rect: DOMRect } | null>(null);
   const [deleteCandidate, setDeleteCandidate] = useState<Todo | null>(null);
-  const { settling, arrived, settle } = useSettleAnimation();
+  const { settling, arrived, settle, cancel } = useSettleAnimation();
 
   const toggle = useToggleTodo({
     onSuccess: ({ completed }) => {
       if (completed) playSound("taskDone");
     },
-    onError: () => showToast(translate("todos.toggleFailed"), "error"),
+    onError: (_error, { id }) => {
+      // the lists are already restored; the row follows them at once instead of after the settle
+      cancel(id);
+      showToast(translate("todos.toggleFailed"), "error");
+    },
   });
   const remove = useRemoveTodo();
 
+  // The tick flips what the row shows at once, without waiting for the cached lists: a task that
+  // is settling shows the opposite of the completion it was ticked from. A second tick starts from
+  // what is shown, even when the first one has not reached the lists yet.
+  const tick = (task: Todo) => {
+    const before = settling.get(task.id);
+    const shown = before === undefined ? task.completed : !before;
+    settle(task.id, shown);
+    toggle.mutate({ id: task.id, completed: !shown });
+  };
   // Rows are memoised, so their callbacks must keep their identity while reading the latest state.
-  const latestToggle = useRef((task: Todo) => {
-    settle(task.id, task.completed);
-    toggle.mutate({ id: task.id, completed: !task.completed });
-  });
+  const latestToggle = useRef(tick);
   useLayoutEffect(() => {
-    latestToggle.current = (task: Todo) => {
-      settle(task.id, task.completed);
-      toggle.mutate({ id: task.id, completed: !task.completed });
-    };
+    latestToggle.current = tick;
   });
   const onToggle = useCallback((task: Todo) => latestToggle.current(task), []);
   const onOpen = useCallback((task: Todo) => setEditor({ task }), []);
