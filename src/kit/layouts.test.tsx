@@ -132,3 +132,13 @@ it("title tabs report every press, the selected one included", () => {
   fireEvent.click(screen.getByRole("tab", { name: "یادداشت‌ها", selected: false }));
   expect(onChange.mock.calls).toEqual([["todos"], ["notes"]]);
 });
+
+it("a tab switch from elsewhere closes an open quick-add menu", async () => {
+  const view = render(<Bar active="today" />);
+  await menuLoaded();
+  fireEvent.click(screen.getByRole("button", { name: "add" }));
+  expect(screen.getByRole("button", { name: "close menu", expanded: true })).toBeInTheDocument();
+  view.rerender(<Bar active="friends" />);
+  expect(screen.getByRole("button", { name: "add", expanded: false })).toBeInTheDocument();
+  expect(pressBack()).toBe(false);
+});

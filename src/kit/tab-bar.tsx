@@ -66,8 +66,15 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
     Promise.all([scrim.preload(), menuList.preload()]).catch(() => {});
   }, []);
   const closeMenu = () => setMenuOpen(false);
-  useBackHandler(menuOpen ? closeMenu : null);
   const activeIndex = items.findIndex((item) => item.active);
+  // A switch of tab from elsewhere (a widget link) closes the menu too, so it never stays open
+  // over another screen with its back handler buried under that screen's.
+  const [menuTab, setMenuTab] = useState(activeIndex);
+  if (menuTab !== activeIndex) {
+    setMenuTab(activeIndex);
+    if (menuOpen) setMenuOpen(false);
+  }
+  useBackHandler(menuOpen ? closeMenu : null);
 
   return (
     <>
