@@ -24,9 +24,8 @@ describe("the board's row store", () => {
     );
     expect(ticked.open).toBe(first.open);
     expect(ticked.done).toBe(first.done);
-    expect(rows.task("a")?.completed).toBe(true);
-    expect(rows.settlingFrom("a")).toBe(false);
-    expect(rows.settlingFrom("b")).toBeNull();
+    expect(rows.row("a")).toMatchObject({ task: { completed: true }, settlingFrom: false, arriving: false });
+    expect(rows.row("b")?.settlingFrom).toBeNull();
 
     const moved = rows.load(
       { open: [todo("b")], done: [todo("a", true), todo("c", true)] },
@@ -35,25 +34,36 @@ describe("the board's row store", () => {
     );
     expect(moved.open).toEqual(["b"]);
     expect(moved.done).toEqual(["a", "c"]);
-    expect(rows.arriving("a")).toBe(true);
+    expect(rows.row("a")?.arriving).toBe(true);
   });
 
   it("keeps a task that left the board, so its row can still draw its exit", () => {
     const rows = createBoardRowStore();
     rows.load({ open: [todo("a")], done: [] }, new Map(), new Set());
     rows.load({ open: [], done: [] }, new Map(), new Set());
-    expect(rows.task("a")?.id).toBe("a");
+    expect(rows.row("a")?.task.id).toBe("a");
   });
 
-  it("tells its listeners only when notified", () => {
+  it("wakes, when notified, only the rows whose entry changed", () => {
     const rows = createBoardRowStore();
-    let heard = 0;
-    const stop = rows.subscribe(() => (heard += 1));
-    rows.load({ open: [todo("a")], done: [] }, new Map(), new Set());
-    expect(heard).toBe(0);
+    const a = todo("a");
+    const b = todo("b");
+    rows.load({ open: [a, b], done: [] }, new Map(), new Set());
     rows.notify();
-    stop();
+    const heard: string[] = [];
+    const stopA = rows.subscribe("a", () => heard.push("a"));
+    rows.subscribe("b", () => heard.push("b"));
+    const entryOfB = rows.row("b");
+
+    rows.load({ open: [a, b], done: [] }, new Map([["a", false]]), new Set());
+    expect(heard).toEqual([]);
     rows.notify();
-    expect(heard).toBe(1);
+    expect(heard).toEqual(["a"]);
+    expect(rows.row("b")).toBe(entryOfB);
+
+    stopA();
+    rows.load({ open: [{ ...a }, { ...b, text: "new" }], done: [] }, new Map(), new Set());
+    rows.notify();
+    expect(heard).toEqual(["a", "b"]);
   });
 });

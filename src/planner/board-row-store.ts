@@ -4,22 +4,26 @@ import type { Todo } from "./todo-record";
 /**
  * What each row of the board draws, kept outside the list's props. A tick changes one task and its
  * settle state; handed down as props, the change would redraw the whole section and its presence
- * group (hundreds of items in a long list). Here the section only sees the ids, and each row reads
- * its own task, so one tick redraws one row.
+ * group (hundreds of items in a long list). Here the section only sees the ids, and each row
+ * listens to its own entry, so one tick redraws one row and wakes one listener.
  *
  * `load` runs while the board draws, without telling anyone: the rows drawn in the same pass read
- * the new values directly. `notify` then runs in the board's layout effect, before the browser
- * paints, so rows that were not drawn pick up their change in the same frame.
+ * the new entries directly. `notify` then runs in the board's layout effect, before the browser
+ * paints, and wakes the rows whose entry changed.
  */
 export interface BoardRowStore {
   load(board: Board<Todo>, settling: ReadonlyMap<string, boolean>, arrived: ReadonlySet<string>): BoardIds;
   notify(): void;
-  subscribe(listener: () => void): () => void;
-  /** The task last loaded under the id; kept after it leaves the board, so its exit can still draw. */
-  task(id: string): Todo | undefined;
+  subscribe(id: string, listener: () => void): () => void;
+  /** The row's entry; the same record until it changes. Kept after the task leaves, for its exit. */
+  row(id: string): BoardRow | undefined;
+}
+
+export interface BoardRow {
+  task: Todo;
   /** The completion a settling task is drawn with, or null when it is not settling. */
-  settlingFrom(id: string): boolean | null;
-  arriving(id: string): boolean;
+  settlingFrom: boolean | null;
+  arriving: boolean;
 }
 
 export interface BoardIds {
@@ -33,39 +37,48 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 }
 
 export function createBoardRowStore(): BoardRowStore {
-  const tasks = new Map<string, Todo>();
-  let settling: ReadonlyMap<string, boolean> = new Map();
-  let arrived: ReadonlySet<string> = new Set();
+  const rows = new Map<string, BoardRow>();
+  const changed = new Set<string>();
+  const listeners = new Map<string, Set<() => void>>();
   let ids: BoardIds = { open: [], done: [] };
-  const listeners = new Set<() => void>();
 
-  const keep = (before: readonly string[], list: readonly Todo[]) => {
+  const keepIds = (before: readonly string[], list: readonly Todo[]) => {
     const next = list.map((todo) => todo.id);
     return sameIds(before, next) ? before : next;
   };
 
   return {
-    load(board, nextSettling, nextArrived) {
-      for (const todo of board.open) tasks.set(todo.id, todo);
-      for (const todo of board.done) tasks.set(todo.id, todo);
-      settling = nextSettling;
-      arrived = nextArrived;
-      const open = keep(ids.open, board.open);
-      const done = keep(ids.done, board.done);
+    load(board, settling, arrived) {
+      const put = (task: Todo) => {
+        const settlingFrom = settling.get(task.id) ?? null;
+        const arriving = arrived.has(task.id);
+        const before = rows.get(task.id);
+        if (before?.task === task && before.settlingFrom === settlingFrom && before.arriving === arriving)
+          return;
+        rows.set(task.id, { task, settlingFrom, arriving });
+        changed.add(task.id);
+      };
+      board.open.forEach(put);
+      board.done.forEach(put);
+      const open = keepIds(ids.open, board.open);
+      const done = keepIds(ids.done, board.done);
       if (open !== ids.open || done !== ids.done) ids = { open, done };
       return ids;
     },
     notify() {
-      listeners.forEach((listener) => listener());
+      const woken = [...changed];
+      changed.clear();
+      for (const id of woken) listeners.get(id)?.forEach((listener) => listener());
     },
-    subscribe(listener) {
-      listeners.add(listener);
+    subscribe(id, listener) {
+      let forId = listeners.get(id);
+      if (!forId) listeners.set(id, (forId = new Set()));
+      forId.add(listener);
       return () => {
-        listeners.delete(listener);
+        forId.delete(listener);
+        if (forId.size === 0) listeners.delete(id);
       };
     },
-    task: (id) => tasks.get(id),
-    settlingFrom: (id) => settling.get(id) ?? null,
-    arriving: (id) => arrived.has(id),
+    row: (id) => rows.get(id),
   };
 }

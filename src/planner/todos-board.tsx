@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { Button } from "#kit/button";
 import type { DayNumber } from "#kit/day-number";
 import { EmptyState } from "#kit/empty-state";
@@ -51,12 +51,12 @@ interface BoardItemProps extends TodoRowActions {
   today: DayNumber;
 }
 
-// Reads its own task from the row store, so a change to one task redraws one item.
+// Reads its own entry from the row store, so a change to one task redraws one item.
 const BoardItem = memo(function BoardItem({ id, rows, today, ...actions }: BoardItemProps) {
-  const task = useSyncExternalStore(rows.subscribe, () => rows.task(id));
-  const settlingFrom = useSyncExternalStore(rows.subscribe, () => rows.settlingFrom(id));
-  const arriving = useSyncExternalStore(rows.subscribe, () => rows.arriving(id));
-  if (!task) return null;
+  const subscribe = useCallback((listener: () => void) => rows.subscribe(id, listener), [rows, id]);
+  const row = useSyncExternalStore(subscribe, () => rows.row(id));
+  if (!row) return null;
+  const { task, settlingFrom, arriving } = row;
   return (
     <AnimatedListItem arriving={arriving} leaving>
       {/* rows far off screen are neither laid out nor painted; a long list stays quick to change */}
