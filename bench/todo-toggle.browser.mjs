@@ -13,7 +13,8 @@ const TASKS = Array.from({ length: LIST_SIZE }, (_, index) => ({
   id: `bench-${index + 1}`,
   text: `کار شماره ${index + 1} برای سنجش`,
   description: index % 3 === 0 ? "یه **توضیح** کوتاه" : "",
-  date: "",
+  // due days spread over a month around today, written as the editor writes them (Tehran noon)
+  date: new Date(Date.now() + ((index % 30) - 10) * 86_400_000).toISOString().slice(0, 10) + "T08:30:00.000Z",
   priority: ["high", "medium", "low", null][index % 4],
   category: ["کار", "خانه", "خرید"][index % 3],
   completed: false,

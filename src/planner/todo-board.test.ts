@@ -11,9 +11,10 @@ import {
   reuseUnchangedTodos,
   splitBoard,
   tagChipItems,
+  todoDayOf,
   todosBoardModel,
 } from "./todo-board";
-import { dayToIsoNoon, type Todo } from "./todo-record";
+import { dayToIsoNoon, parseTodoDay, type Todo } from "./todo-record";
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
 
@@ -180,3 +181,11 @@ describe("unchanged task records are kept between lists", () => {
     expect(seen.get("a")).toBe(kept ? before : next);
   });
 });
+
+it.each(["2024-03-20T08:30:00.000Z", "2024-03-20", "1403-1-5", "1404-12-30", "", "tomorrow"])(
+  "the board reads the due date %j as the tasks data does, also when asked again",
+  (date) => {
+    expect(todoDayOf(date)).toBe(parseTodoDay(date));
+    expect(todoDayOf(date)).toBe(parseTodoDay(date));
+  },
+);

@@ -5,9 +5,25 @@ import { parseTodoDay, type Todo } from "./todo-record";
 /** The tag filter's value for "every tag"; any other value is one tag. */
 export const ALL_TAGS = "all";
 
+// Reading a due date goes through the Tehran clock, which is slow next to everything else the board
+// does; the board reads every loaded task's date on each redraw, and the texts repeat, so each text
+// is read once. The table is emptied when it grows large; a due date's day never changes.
+const daysOfDates = new Map<string, DayNumber | null>();
+const DAYS_KEPT = 2000;
+
+/** The task's due day, as `parseTodoDay` reads it. */
+export function todoDayOf(date: string): DayNumber | null {
+  const known = daysOfDates.get(date);
+  if (known !== undefined) return known;
+  if (daysOfDates.size >= DAYS_KEPT) daysOfDates.clear();
+  const day = parseTodoDay(date);
+  daysOfDates.set(date, day);
+  return day;
+}
+
 /** A task without a day never matches a selected day; with no day selected every task does. */
 function onDay(todo: Todo, day: DayNumber | null): boolean {
-  return day === null || parseTodoDay(todo.date) === day;
+  return day === null || todoDayOf(todo.date) === day;
 }
 
 /** The tasks of the selected day (or all days) and tag (or "all"), in the list's order. */

@@ -6,7 +6,8 @@ import { FOCUS_RING } from "#kit/focus-ring";
 import { useLongPress } from "#kit/long-press";
 import { MarkdownText } from "#kit/markdown-text";
 import { translate } from "#kit/messages";
-import { parseTodoDay, type Todo } from "./todo-record";
+import { todoDayOf } from "./todo-board";
+import type { Todo } from "./todo-record";
 import { TodoCheck } from "./todo-check";
 
 export interface TodoRowProps {
@@ -64,7 +65,7 @@ export const TodoRow = memo(function TodoRow({
     );
   }
 
-  const day = parseTodoDay(task.date);
+  const day = todoDayOf(task.date);
   const high = task.priority === "high";
   const hasMeta = high || task.category !== "" || day !== null;
   return (
