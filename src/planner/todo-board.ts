@@ -129,25 +129,45 @@ export interface TodosBoardModel<T extends Todo = Todo> {
   showChips: boolean;
 }
 
-/** Everything the board draws, derived from the loaded tasks and the tab's filters. */
-export function todosBoardModel<T extends Todo>(input: {
+export interface TodosBoardInput<T extends Todo> {
   todos: readonly T[];
   tags: readonly string[];
   day: DayNumber | null;
   tag: string;
-  settling: ReadonlyMap<string, boolean>;
   allLabel: string;
-}): TodosBoardModel<T> {
+}
+
+/** The part of the board that does not depend on settling tasks, so a tick need not rebuild it. */
+export interface TodosBoardSummary<T extends Todo = Todo> extends Omit<TodosBoardModel<T>, "board"> {
+  filtered: T[];
+}
+
+export function todosBoardSummary<T extends Todo>(input: TodosBoardInput<T>): TodosBoardSummary<T> {
   const filtered = filterTodos(input.todos, input.day, input.tag);
   const progress = countTodoProgress(filtered);
   const state = boardState(progress);
   return {
+    filtered,
     progress,
     state,
-    board: splitBoard(filtered, input.settling),
     chips: tagChipItems(input.todos, input.tags, input.day, input.allLabel),
     showChips: state === "list" || input.tag !== ALL_TAGS,
   };
+}
+
+/** The summary with its sections. */
+export function withBoard<T extends Todo>(
+  { filtered, ...summary }: TodosBoardSummary<T>,
+  settling: ReadonlyMap<string, boolean>,
+): TodosBoardModel<T> {
+  return { ...summary, board: splitBoard(filtered, settling) };
+}
+
+/** Everything the board draws, derived from the loaded tasks and the tab's filters. */
+export function todosBoardModel<T extends Todo>(
+  input: TodosBoardInput<T> & { settling: ReadonlyMap<string, boolean> },
+): TodosBoardModel<T> {
+  return withBoard(todosBoardSummary(input), input.settling);
 }
 
 function sameTodo(a: Todo, b: Todo): boolean {

@@ -13,7 +13,7 @@ import { playSound } from "#kit/play-sound";
 import { showToast } from "#kit/toast";
 import { useRemoveTodo } from "./remove-todo.hook";
 import { useSettleAnimation } from "./settle-animation";
-import { ALL_TAGS, initialEditorTag, reuseUnchangedTodos, todosBoardModel } from "./todo-board";
+import { ALL_TAGS, initialEditorTag, reuseUnchangedTodos, todosBoardSummary, withBoard } from "./todo-board";
 import { TodoEditor } from "./todo-editor";
 import type { Todo, TodoFilter } from "./todo-record";
 import { TodoRow } from "./todo-row";
@@ -103,21 +103,16 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
   const [drawn] = useState(() => new Map<string, Todo>());
   const todos = useMemo(() => page && reuseUnchangedTodos(page.todos, drawn), [page, drawn]);
   const knownTags = tags.data;
-  // not rebuilt for redraws that change none of its inputs (a write's progress, a refetch's status)
-  const model = useMemo(
+  // Rebuilt only when their inputs change: the filtered list and chips not on a tick (which only
+  // changes the settling tasks), neither part on a write's progress or a refetch's status.
+  const summary = useMemo(
     () =>
       todos
-        ? todosBoardModel({
-            todos,
-            tags: knownTags ?? [],
-            day,
-            tag,
-            settling,
-            allLabel: translate("todos.chip.all"),
-          })
+        ? todosBoardSummary({ todos, tags: knownTags ?? [], day, tag, allLabel: translate("todos.chip.all") })
         : null,
-    [todos, knownTags, day, tag, settling],
+    [todos, knownTags, day, tag],
   );
+  const model = useMemo(() => summary && withBoard(summary, settling), [summary, settling]);
   const bare = page ? model?.state !== "list" : query.isError;
   useEffect(() => {
     onStateChange(bare);
