@@ -115,6 +115,13 @@ function showTab(path = "/lumvar") {
   return { onStateChange, router, view };
 }
 
+/** Runs what waits for the next frame to be painted. */
+const afterNextFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+
 const lastReport = (onStateChange: ReturnType<typeof vi.fn>) => onStateChange.mock.calls.at(-1)?.[0];
 const section = (heading: string) =>
   screen.getByRole("heading", { name: new RegExp(`^${heading}`) }).closest("section")!;
@@ -159,6 +166,9 @@ describe("ticking a task", () => {
     list.set(answer([todo("a"), todo("b")]));
     showTab();
     fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
+    // the write waits for the frame that shows the tick
+    expect(writes.toggle).not.toHaveBeenCalled();
+    afterNextFrame();
     expect(writes.toggle).toHaveBeenCalledWith({ id: "a", completed: true });
     // the check shows the tick before the cached lists have it
     expect(
@@ -182,6 +192,7 @@ describe("ticking a task", () => {
     showTab();
     fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
     fireEvent.click(screen.getByRole("button", { name: "کار a رو برگردون به انجام‌نشده" }));
+    afterNextFrame();
     expect(writes.toggle.mock.calls.map(([input]) => input)).toEqual([
       { id: "a", completed: true },
       { id: "a", completed: false },
@@ -198,6 +209,7 @@ describe("ticking a task", () => {
     const callbacks = writes.callbacks.current as ToggleTodoCallbacks;
     act(() => callbacks.onError?.(new Error("503"), { id: "a", completed: true }));
     expect(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" })).toBeInTheDocument();
+    afterNextFrame();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -67,7 +67,11 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
     const before = settling.get(task.id);
     const shown = before === undefined ? task.completed : !before;
     settle(task.id, shown);
-    toggle.mutate({ id: task.id, completed: !shown });
+    // The write starts once the tick is on screen: its request and cache work would otherwise hold
+    // back the frame that shows it. Ticks keep their order, and one made just before the tab goes
+    // is still written.
+    const { mutate } = toggle;
+    requestAnimationFrame(() => setTimeout(() => mutate({ id: task.id, completed: !shown })));
   };
   // Rows are memoised, so their callbacks must keep their identity while reading the latest state.
   const latestToggle = useRef(tick);
