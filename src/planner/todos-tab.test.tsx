@@ -193,6 +193,7 @@ describe("ticking a task", () => {
     fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
     fireEvent.click(screen.getByRole("button", { name: "کار a رو برگردون به انجام‌نشده" }));
     afterNextFrame();
+    act(() => vi.advanceTimersByTime(100));
     expect(writes.toggle.mock.calls.map(([input]) => input)).toEqual([
       { id: "a", completed: true },
       { id: "a", completed: false },
@@ -209,7 +210,7 @@ describe("ticking a task", () => {
     const callbacks = writes.callbacks.current as ToggleTodoCallbacks;
     act(() => callbacks.onError?.(new Error("503"), { id: "a", completed: true }));
     expect(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" })).toBeInTheDocument();
-    afterNextFrame();
+    act(() => vi.advanceTimersByTime(100));
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -303,4 +304,15 @@ describe("the day filter", () => {
     await waitFor(() => expect(screen.getByText("هنوز تسکی نداری")).toBeInTheDocument());
     expect(router.state.location.pathname).toBe("/lumvar");
   });
+});
+
+it("a tick on a page that draws no frame is still written, once", () => {
+  vi.useFakeTimers();
+  list.set(answer([todo("a")]));
+  showTab();
+  const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+  fireEvent.click(screen.getByRole("button", { name: "کار a رو انجام‌شده کن" }));
+  act(() => vi.advanceTimersByTime(100));
+  expect(writes.toggle).toHaveBeenCalledTimes(1);
+  frames.mockRestore();
 });

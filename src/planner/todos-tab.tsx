@@ -27,6 +27,9 @@ export const TODOS_TAB_FILTER: TodoFilter = { dateFilter: "all" };
 
 const noop = () => {};
 
+/** The latest a tick's write waits for the frame that shows the tick. */
+const WRITE_AFTER_MS = 100;
+
 /** The editor: closed, a new task, or the task being edited. */
 type EditorState = { task: Todo | null } | null;
 
@@ -69,9 +72,16 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
     settle(task.id, shown);
     // The write starts once the tick is on screen: its request and cache work would otherwise hold
     // back the frame that shows it. Ticks keep their order, and one made just before the tab goes
-    // is still written.
+    // is still written. A hidden page draws no frames, so a short timer sends it regardless.
     const { mutate } = toggle;
-    requestAnimationFrame(() => setTimeout(() => mutate({ id: task.id, completed: !shown })));
+    let sent = false;
+    const send = () => {
+      if (sent) return;
+      sent = true;
+      mutate({ id: task.id, completed: !shown });
+    };
+    requestAnimationFrame(() => setTimeout(send));
+    setTimeout(send, WRITE_AFTER_MS);
   };
   // Rows are memoised, so their callbacks must keep their identity while reading the latest state.
   const latestToggle = useRef(tick);
