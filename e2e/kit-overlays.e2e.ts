@@ -23,8 +23,13 @@ const scrollLocked = (page: Page) =>
 async function openPlainSheet(page: Page) {
   await button(page, "برگه ساده").click();
   await dialogs(page).waitFor();
-  // let the entry slide finish so drags start from rest
-  await page.waitForTimeout(450);
+  // let the entry slide finish so drags start from rest, however busy the machine is
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    (document.querySelector("dialog[open]")?.getAnimations({ subtree: true }) ?? []).every(
+      (animation) => animation.playState !== "running",
+    ),
+  );
 }
 
 /** Drives a touch drag through the browser's own touch input, so passive listeners behave as on a phone. */
