@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
+import { useAddRequest } from "./use-add-request";
 import { cn } from "#kit/class-names";
 import { EmptyState } from "#kit/empty-state";
 import { FloatingAddButton } from "#kit/floating-add-button";
@@ -45,23 +46,11 @@ export interface LumvarSubTabProps {
  * (no add button) and drops an "add" request rather than leaving it in the address.
  */
 function ComingSubTab({ titleKey, onStateChange }: LumvarSubTabProps & { titleKey: MessageKey }) {
-  const [params, setParams] = useSearchParams();
-  const asksToAdd = params.get("add") === "1";
+  useAddRequest();
   useEffect(() => {
     onStateChange(true);
     return () => onStateChange(false);
   }, [onStateChange]);
-  useEffect(() => {
-    if (!asksToAdd) return;
-    setParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        next.delete("add");
-        return next;
-      },
-      { replace: true },
-    );
-  }, [asksToAdd, setParams]);
   return <EmptyState icon="inbox" title={translate(titleKey)} className="mt-6" />;
 }
 

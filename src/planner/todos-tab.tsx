@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useSearchParams } from "react-router";
+import { useAddRequest } from "./use-add-request";
 import { useToday } from "#core/tehran-time";
 import { trackEvent } from "#kit/analytics";
 import { ConfirmSheet } from "#kit/confirm-sheet";
@@ -94,24 +94,12 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
 
   // A link or the add button asks for a new task with add=1: the editor opens once per request
   // (set while drawing, so it shows in the same frame) and the request leaves the address.
-  const [params, setParams] = useSearchParams();
-  const asksToAdd = params.get("add") === "1";
+  const asksToAdd = useAddRequest();
   const [addTaken, setAddTaken] = useState(false);
   if (asksToAdd !== addTaken) {
     setAddTaken(asksToAdd);
     if (asksToAdd) setEditor({ task: null });
   }
-  useEffect(() => {
-    if (!asksToAdd) return;
-    setParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        next.delete("add");
-        return next;
-      },
-      { replace: true },
-    );
-  }, [asksToAdd, setParams]);
 
   const page = query.page;
   const [drawn] = useState(() => new Map<string, Todo>());
