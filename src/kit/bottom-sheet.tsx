@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useId,
   useLayoutEffect,
   useRef,
@@ -273,6 +274,12 @@ export function Sheet({
     startDrag(event.clientY, event.timeStamp);
   };
 
+  // The native listeners below are attached once and call the drag through these, so they always
+  // run the latest drag code.
+  const startBodyDrag = useEffectEvent(startDrag);
+  const moveBodyDrag = useEffectEvent(moveDrag);
+  const endBodyDrag = useEffectEvent(endDrag);
+
   // The body is dragged by touch only once it is scrolled to its top. React's touch handlers are
   // passive, which cannot stop the page from scrolling, so these listeners are native.
   useEffect(() => {
@@ -293,16 +300,16 @@ export function Sheet({
           return;
         }
         dragging = true;
-        startDrag(y, event.timeStamp);
+        startBodyDrag(y, event.timeStamp);
       }
       event.preventDefault();
-      moveDrag(y);
+      moveBodyDrag(y);
     };
     const onEnd = (event: TouchEvent) => {
       touchY = null;
       if (!dragging) return;
       dragging = false;
-      endDrag(event.timeStamp);
+      endBodyDrag(event.timeStamp);
     };
     body.addEventListener("touchstart", onStart, { passive: true });
     body.addEventListener("touchmove", onMove, { passive: false });
@@ -314,8 +321,7 @@ export function Sheet({
       body.removeEventListener("touchend", onEnd);
       body.removeEventListener("touchcancel", onEnd);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the drag helpers only touch refs
-  }, []);
+      }, []);
 
   const onCardFocus = (event: FocusEvent<HTMLDivElement>) => {
     const field = event.target;
