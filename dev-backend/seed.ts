@@ -248,7 +248,7 @@ const DEMO_TODOS: SeedTodo[] = [
   },
   {
     text: "پرداخت قبض برق",
-    description: "از [سامانه برق من](https://bargheman.com) پرداخت کن",
+    description: "از اپ **برق من** پرداخت کن، شماره اشتراک توی یادداشت‌هاست",
     day: 0,
     priority: "medium",
     category: "خانه",
