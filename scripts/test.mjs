@@ -31,16 +31,13 @@ async function check(name, exitCode) {
 }
 
 /** A Vitest run with a JSON report; its tests are counted, and a run that reports nothing is one failure. */
-async function tests(name, extraArgs) {
+async function tests(name, extraArgs, env = {}) {
   const report = `${results}${name.replace(/\W+/g, "-")}.json`;
-  const code = await run("npx", [
-    "vitest",
-    "run",
-    ...extraArgs,
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile=${report}`,
-  ]);
+  const code = await run(
+    "npx",
+    ["vitest", "run", ...extraArgs, "--reporter=default", "--reporter=json", `--outputFile=${report}`],
+    { env },
+  );
   if (!existsSync(report)) {
     failed += 1;
     step(name, false, `no report (exit code ${code})`);
@@ -61,6 +58,19 @@ async function tests(name, extraArgs) {
 
 await check("lint", npmRun("lint"));
 await tests("unit tests", []);
+// Day arithmetic and the Tehran clock must not depend on the device's own zone: run them again in
+// one far from Tehran.
+await tests(
+  "day and clock tests in another time zone",
+  [
+    "src/kit/day-number",
+    "src/kit/solar-date",
+    "src/kit/date-labels",
+    "src/kit/day-picker-month",
+    "src/core/tehran-time",
+  ],
+  { TZ: "America/Los_Angeles" },
+);
 
 const chromium = await ensureChromium();
 const production = await check("production build", npmRun("build"));
