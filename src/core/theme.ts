@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useSyncExternalStore } from "react";
 import { trackEvent } from "#kit/analytics";
 import { readStored, writeStored } from "#kit/storage";
 import { applySystemBars } from "#kit/system-bars";
@@ -53,10 +53,13 @@ export function useTheme(): ThemePreference {
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
-/** Keeps the document's `data-theme` and the system bars in step with the preference and the phone. */
+/**
+ * Keeps the document's `data-theme` and the system bars in step with the preference and the phone.
+ * Applied before the browser paints the first drawing, so a dark start shows no light frame of it.
+ */
 export function useApplyTheme(): void {
   const preference = useTheme();
-  useEffect(() => {
+  useLayoutEffect(() => {
     const query = window.matchMedia(DARK_QUERY);
     const apply = () => {
       document.documentElement.setAttribute("data-theme", resolveTheme(preference, query.matches));
