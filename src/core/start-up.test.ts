@@ -22,6 +22,19 @@ function recordingSteps(native = false) {
   return { order, steps, client };
 }
 
+/** Every step before drawing, in the order start-up must run them. */
+const BEFORE_MOUNT = [
+  "theme",
+  "outbox",
+  "updater",
+  "queryClient",
+  "hydrate",
+  "clock",
+  "serviceWorker",
+  "installPrompt",
+  "currencies",
+];
+
 const pageWithRoot = { getElementById: (id: string) => (id === "root" ? document.createElement("div") : null) };
 const pageWithoutRoot = { getElementById: () => null };
 
@@ -29,18 +42,7 @@ describe("start-up", () => {
   it("runs its steps in the fixed order and loads the persisted copy into the client it mounts", () => {
     const { order, steps } = recordingSteps();
     startApp(pageWithRoot, steps);
-    expect(order).toEqual([
-      "theme",
-      "outbox",
-      "updater",
-      "queryClient",
-      "hydrate",
-      "clock",
-      "serviceWorker",
-      "installPrompt",
-      "currencies",
-      "mount",
-    ]);
+    expect(order).toEqual([...BEFORE_MOUNT, "mount"]);
   });
 
   it("inside the native shell registers no service worker and no install prompt", () => {
@@ -54,16 +56,6 @@ describe("start-up", () => {
   it("a page without the root element stops with an error after every other step has run", () => {
     const { order, steps } = recordingSteps();
     expect(() => startApp(pageWithoutRoot, steps)).toThrow(MISSING_ROOT_MESSAGE);
-    expect(order).toEqual([
-      "theme",
-      "outbox",
-      "updater",
-      "queryClient",
-      "hydrate",
-      "clock",
-      "serviceWorker",
-      "installPrompt",
-      "currencies",
-    ]);
+    expect(order).toEqual(BEFORE_MOUNT);
   });
 });
