@@ -9,7 +9,17 @@ const root = dirname(require.resolve("vazirmatn/package.json"));
 const source = join(root, "misc/Farsi-Digits/fonts/webfonts");
 const target = new URL("../public/fonts/", import.meta.url);
 mkdirSync(target, { recursive: true });
-for (const weight of ["Thin", "ExtraLight", "Light", "Regular", "Medium", "SemiBold", "Bold", "ExtraBold", "Black"]) {
+for (const weight of [
+  "Thin",
+  "ExtraLight",
+  "Light",
+  "Regular",
+  "Medium",
+  "SemiBold",
+  "Bold",
+  "ExtraBold",
+  "Black",
+]) {
   const file = `Vazirmatn-FD-${weight}.woff2`;
   copyFileSync(join(source, file), new URL(file, target));
 }

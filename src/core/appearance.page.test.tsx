@@ -40,6 +40,9 @@ describe("the appearance screen", () => {
     renderPage();
     fireEvent.click(card("تاریک"));
     expect(getTheme()).toEqual({ mode: "dark", followPhone: false });
-    expect(JSON.parse(localStorage.getItem("morbelsta-theme")!)).toEqual({ mode: "dark", followPhone: false });
+    expect(JSON.parse(localStorage.getItem("morbelsta-theme")!)).toEqual({
+      mode: "dark",
+      followPhone: false,
+    });
   });
 });

@@ -2,7 +2,14 @@ import { startTransition, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate } from "#kit/messages";
 import { TabBar } from "#kit/tab-bar";
-import { QUICK_ACTIONS, TAB_SWITCH_DELAY_MS, TABS, currentTab, shownActiveTab, type PendingPress } from "./tabs";
+import {
+  QUICK_ACTIONS,
+  TAB_SWITCH_DELAY_MS,
+  TABS,
+  currentTab,
+  shownActiveTab,
+  type PendingPress,
+} from "./tabs";
 
 /** The app's tab bar: a pressed tab lights up at once and its screen follows 120 ms later. */
 export function MainTabBar() {

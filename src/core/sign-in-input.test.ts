@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { EMAIL_PATTERN, formatCountdown, formatPhoneForDisplay, isShortPhone, normalizePhone } from "./sign-in-input";
+import {
+  EMAIL_PATTERN,
+  formatCountdown,
+  formatPhoneForDisplay,
+  isShortPhone,
+  normalizePhone,
+} from "./sign-in-input";
 
 describe("reading a mobile number", () => {
   it.each([

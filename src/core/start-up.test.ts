@@ -35,7 +35,9 @@ const BEFORE_MOUNT = [
   "currencies",
 ];
 
-const pageWithRoot = { getElementById: (id: string) => (id === "root" ? document.createElement("div") : null) };
+const pageWithRoot = {
+  getElementById: (id: string) => (id === "root" ? document.createElement("div") : null),
+};
 const pageWithoutRoot = { getElementById: () => null };
 
 describe("start-up", () => {

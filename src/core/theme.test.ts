@@ -13,8 +13,14 @@ describe("reading a stored theme preference", () => {
     [null, { mode: "light", followPhone: false }],
     ["dark", { mode: "light", followPhone: false }],
     [{ mode: "dark" }, { mode: "dark", followPhone: false }],
-    [{ mode: "blue", followPhone: true }, { mode: "light", followPhone: true }],
-    [{ mode: "dark", followPhone: "yes" }, { mode: "dark", followPhone: false }],
+    [
+      { mode: "blue", followPhone: true },
+      { mode: "light", followPhone: true },
+    ],
+    [
+      { mode: "dark", followPhone: "yes" },
+      { mode: "dark", followPhone: false },
+    ],
   ])("%j reads as %j", (stored, expected) => {
     expect(theme.parseThemePreference(stored)).toEqual(expected);
   });

@@ -321,7 +321,7 @@ export function Sheet({
       body.removeEventListener("touchend", onEnd);
       body.removeEventListener("touchcancel", onEnd);
     };
-      }, []);
+  }, []);
 
   const onCardFocus = (event: FocusEvent<HTMLDivElement>) => {
     const field = event.target;

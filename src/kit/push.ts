@@ -143,10 +143,14 @@ export async function getPushToken(): Promise<string | null> {
 const WORKER_TYPES: Record<"message" | "tap", string> = { message: "morbelsta-push", tap: "morbelsta-tap" };
 
 /** The data of a worker message of the wanted type, or null for anything else. */
-export function workerMessageData(message: unknown, event: "message" | "tap"): Record<string, unknown> | null {
+export function workerMessageData(
+  message: unknown,
+  event: "message" | "tap",
+): Record<string, unknown> | null {
   if (typeof message !== "object" || message === null) return null;
   const { type, data } = message as { type?: unknown; data?: unknown };
-  if (type !== WORKER_TYPES[event] || typeof data !== "object" || data === null || Array.isArray(data)) return null;
+  if (type !== WORKER_TYPES[event] || typeof data !== "object" || data === null || Array.isArray(data))
+    return null;
   return data as Record<string, unknown>;
 }
 

@@ -20,14 +20,17 @@ describe("the install prompt", () => {
     ["accepted", false, "accepted"],
     ["dismissed", false, "dismissed"],
     ["accepted", true, "dismissed"],
-  ] as const)("a %s choice (prompt failing: %s) answers %s, and a second request is unavailable", async (outcome, fails, answer) => {
-    const { installPrompt } = await freshModule();
-    installPrompt.capture(promptEvent(outcome, fails) as never);
-    expect(installPrompt.isAvailable()).toBe(true);
-    expect(await installPrompt.request()).toBe(answer);
-    expect(installPrompt.isAvailable()).toBe(false);
-    expect(await installPrompt.request()).toBe("unavailable");
-  });
+  ] as const)(
+    "a %s choice (prompt failing: %s) answers %s, and a second request is unavailable",
+    async (outcome, fails, answer) => {
+      const { installPrompt } = await freshModule();
+      installPrompt.capture(promptEvent(outcome, fails) as never);
+      expect(installPrompt.isAvailable()).toBe(true);
+      expect(await installPrompt.request()).toBe(answer);
+      expect(installPrompt.isAvailable()).toBe(false);
+      expect(await installPrompt.request()).toBe("unavailable");
+    },
+  );
 
   it("drops the held event and tells listeners before it prompts", async () => {
     const { installPrompt } = await freshModule();

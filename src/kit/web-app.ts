@@ -143,6 +143,8 @@ export function applyWebUpdate(): void {
     window.location.reload();
     return;
   }
-  navigator.serviceWorker.addEventListener("controllerchange", () => window.location.reload(), { once: true });
+  navigator.serviceWorker.addEventListener("controllerchange", () => window.location.reload(), {
+    once: true,
+  });
   waiting.postMessage("skip-waiting");
 }
