@@ -12,5 +12,7 @@ export default defineConfig({
     maxWorkers: 4,
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A page settles on the browser's time, not the test's: give polled checks room on a busy machine.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -543,6 +543,9 @@ describe("the signed-in shell around the screens", () => {
     await widgetListenersReady(page, "open");
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "habits" });
     await expect.poll(() => address(page)).toBe("/lumvar?tab=habits");
+    // The address changes at once, the screen once its code is there; a screen that is passed over
+    // before it ever shows is no page view, so wait for this one to show.
+    await page.getByRole("tab", { name: "عادت", selected: true }).waitFor();
     // A change of the query alone is no new page.
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "notes" });
     await expect.poll(() => address(page)).toBe("/lumvar?tab=notes");
