@@ -1,17 +1,9 @@
+import { makeTodo } from "./todo-fixture";
 import { describe, expect, it } from "vitest";
 import { createBoardRowStore } from "./board-row-store";
 import type { Todo } from "./todo-record";
 
-const todo = (id: string, completed = false): Todo => ({
-  id,
-  text: id,
-  completed,
-  date: "",
-  priority: null,
-  category: "",
-  description: "",
-  order: 0,
-});
+const todo = (id: string, completed = false): Todo => makeTodo(id, { text: id, completed });
 
 describe("the board's row store", () => {
   it("hands out the same id lists while the sections keep their ids, so the sections can skip redrawing", () => {

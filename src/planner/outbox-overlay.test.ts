@@ -1,3 +1,4 @@
+import { makeTodo } from "./todo-fixture";
 import { describe, expect, it } from "vitest";
 import { gregorianToDayNumber } from "#kit/day-number";
 import type { Note } from "./note-record";
@@ -10,17 +11,8 @@ const TODAY = dayToIsoNoon(today);
 const TOMORROW = dayToIsoNoon(today + 1);
 const NEXT_MONTH = dayToIsoNoon(today + 40);
 
-const todo = (id: string, extra: Partial<Todo> = {}): Todo => ({
-  id,
-  text: id,
-  completed: false,
-  date: TODAY,
-  priority: null,
-  category: "",
-  description: "",
-  order: 5,
-  ...extra,
-});
+const todo = (id: string, extra: Partial<Todo> = {}): Todo =>
+  makeTodo(id, { text: id, date: TODAY, order: 5, ...extra });
 const page = (...todos: Todo[]): TodoPage => ({ todos, total: todos.length, totalPages: 1 });
 const fields = (extra: Partial<TodoFields> = {}): TodoFields => ({
   text: "changed",

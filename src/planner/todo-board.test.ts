@@ -1,3 +1,4 @@
+import { makeTodo } from "./todo-fixture";
 import { describe, expect, it } from "vitest";
 import { gregorianToDayNumber } from "#kit/day-number";
 import {
@@ -18,19 +19,7 @@ import { dayToIsoNoon, parseTodoDay, type Todo } from "./todo-record";
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
 
-function todo(id: string, extra: Partial<Todo> = {}): Todo {
-  return {
-    id,
-    text: `task ${id}`,
-    completed: false,
-    date: "",
-    priority: null,
-    category: "",
-    description: "",
-    order: 0,
-    ...extra,
-  };
-}
+const todo = (id: string, extra: Partial<Todo> = {}): Todo => makeTodo(id, { text: `task ${id}`, ...extra });
 
 const on = (day: number) => dayToIsoNoon(day);
 

@@ -1,3 +1,4 @@
+import { makeTodo } from "./todo-fixture";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -98,18 +99,7 @@ describe("task mutations", () => {
 
   it("a toggle sets the completion in every cached list at once", async () => {
     const page: TodoPage = {
-      todos: [
-        {
-          id: "t1",
-          text: "نان",
-          completed: false,
-          date: "",
-          priority: null,
-          category: "",
-          description: "",
-          order: 0,
-        },
-      ],
+      todos: [makeTodo("t1", { text: "نان" })],
       total: 1,
       totalPages: 1,
     };
@@ -131,18 +121,7 @@ describe("task mutations", () => {
 
   it("a failed toggle puts every cached list back and tells the caller", async () => {
     const page: TodoPage = {
-      todos: [
-        {
-          id: "t1",
-          text: "نان",
-          completed: false,
-          date: "",
-          priority: null,
-          category: "",
-          description: "",
-          order: 0,
-        },
-      ],
+      todos: [makeTodo("t1", { text: "نان" })],
       total: 1,
       totalPages: 1,
     };

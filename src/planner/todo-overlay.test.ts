@@ -1,18 +1,10 @@
+import { makeTodo } from "./todo-fixture";
 import type { InfiniteData } from "@tanstack/react-query";
 import { describe, expect, it } from "vitest";
 import { nextTodoPageParam, setCachedTodoCompleted } from "./todo-overlay";
 import type { Todo, TodoPage } from "./todo-record";
 
-const todo = (id: string, completed = false): Todo => ({
-  id,
-  text: id,
-  completed,
-  date: "",
-  priority: null,
-  category: "",
-  description: "",
-  order: 0,
-});
+const todo = (id: string, completed = false): Todo => makeTodo(id, { text: id, completed });
 const page = (totalPages: number, ...todos: Todo[]): TodoPage => ({ todos, total: todos.length, totalPages });
 
 describe("the next page of a paged list", () => {

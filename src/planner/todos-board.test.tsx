@@ -1,3 +1,4 @@
+import { makeTodo } from "./todo-fixture";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { gregorianToDayNumber, type DayNumber } from "#kit/day-number";
@@ -8,19 +9,7 @@ import { TodosBoard, type TodosBoardProps } from "./todos-board";
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
 
-function todo(id: string, extra: Partial<Todo> = {}): Todo {
-  return {
-    id,
-    text: `کار ${id}`,
-    completed: false,
-    date: "",
-    priority: null,
-    category: "",
-    description: "",
-    order: 0,
-    ...extra,
-  };
-}
+const todo = makeTodo;
 
 interface Setup {
   todos?: Todo[];

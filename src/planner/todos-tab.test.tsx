@@ -1,3 +1,4 @@
+import { makeTodo } from "./todo-fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
@@ -74,19 +75,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function todo(id: string, extra: Partial<Todo> = {}): Todo {
-  return {
-    id,
-    text: `کار ${id}`,
-    completed: false,
-    date: "",
-    priority: null,
-    category: "",
-    description: "",
-    order: 0,
-    ...extra,
-  };
-}
+const todo = makeTodo;
 
 function answer(todos: Todo[] | null, extra: Partial<TodoPagesQuery> = {}): TodoPagesQuery {
   return {
