@@ -32,7 +32,7 @@ const store = vi.hoisted(() => {
   };
 });
 
-vi.mock("#kit/session-store", () => ({
+vi.mock(import("#kit/session-store"), () => ({
   readSession: store.readSession,
   saveSession: store.saveSession,
   clearSession: store.clearSession,

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("#kit/analytics", () => ({ trackEvent: vi.fn() }));
-vi.mock("#kit/system-bars", () => ({ applySystemBars: vi.fn() }));
+vi.mock(import("#kit/analytics"), () => ({ trackEvent: vi.fn() }));
+vi.mock(import("#kit/system-bars"), () => ({ applySystemBars: vi.fn() }));
 
 const { AppearancePage } = await import("./appearance.page");
 const { getTheme, loadThemePreference, setTheme } = await import("./theme");

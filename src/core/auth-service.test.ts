@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Session } from "#kit/session-store";
-import type { ApiReply } from "./api";
+import type { ApiClient, ApiReply } from "./api";
 
 const api = vi.hoisted(() => ({ post: vi.fn<(path: string, body?: unknown) => Promise<ApiReply>>() }));
-vi.mock("./api", () => ({ apiClient: () => api }));
+vi.mock(import("./api"), () => ({ apiClient: () => api as unknown as ApiClient }));
 
 const store = vi.hoisted(() => {
   const listeners = new Set<(session: Session | null) => void>();
@@ -19,7 +19,7 @@ const store = vi.hoisted(() => {
     ),
   };
 });
-vi.mock("#kit/session-store", () => ({
+vi.mock(import("#kit/session-store"), () => ({
   readSession: store.readSession,
   subscribeSession: (listener: (session: Session | null) => void) => {
     store.listeners.add(listener);

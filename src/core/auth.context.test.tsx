@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Session } from "#kit/session-store";
 
 const events = vi.hoisted(() => ({ log: [] as string[] }));
-vi.mock("#kit/analytics", () => ({ trackEvent: (name: string) => events.log.push(`event:${name}`) }));
+vi.mock(import("#kit/analytics"), () => ({ trackEvent: (name: string) => events.log.push(`event:${name}`) }));
 
 const store = vi.hoisted(() => {
   const state = { session: null as Session | null, failSave: false, failRead: false };
@@ -30,7 +30,7 @@ const store = vi.hoisted(() => {
     },
   };
 });
-vi.mock("#kit/session-store", () => ({
+vi.mock(import("#kit/session-store"), () => ({
   readSession: store.readSession,
   saveSession: store.saveSession,
   clearSession: store.clearSession,

@@ -7,8 +7,8 @@ import { PRIVACY_URL } from "./app";
 
 const requestOtp = vi.fn<(target: unknown) => Promise<number | null>>();
 const openInBrowser = vi.fn<(url: string) => void>();
-vi.mock("./auth-service", () => ({ requestOtp: (target: unknown) => requestOtp(target) }));
-vi.mock("#kit/in-app-browser", () => ({ openInBrowser: (url: string) => openInBrowser(url) }));
+vi.mock(import("./auth-service"), () => ({ requestOtp: (target: unknown) => requestOtp(target) }));
+vi.mock(import("#kit/in-app-browser"), () => ({ openInBrowser: (url: string) => openInBrowser(url) }));
 
 const { AuthPage } = await import("./auth.page");
 

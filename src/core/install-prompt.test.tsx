@@ -5,14 +5,19 @@ import { STORAGE_KEYS } from "#kit/storage";
 import { installPrompt, type DeferredInstallPrompt } from "#kit/web-app";
 
 const shell = { native: false, standalone: false, updateShowing: false };
-vi.mock("#kit/native-bridge", async (load) => ({
+vi.mock(import("#kit/native-bridge"), async (load) => ({
   ...(await load<typeof import("#kit/native-bridge")>()),
   isNativeApp: () => shell.native,
 }));
-vi.mock("#kit/web-app", async (load) => ({
+vi.mock(import("#kit/web-app"), async (load) => ({
   ...(await load<typeof import("#kit/web-app")>()),
   isStandaloneDisplay: () => shell.standalone,
-  updateNotice: { subscribe: () => () => {}, isVisible: () => shell.updateShowing },
+  updateNotice: {
+    subscribe: () => () => {},
+    isVisible: () => shell.updateShowing,
+    announce() {},
+    dismiss() {},
+  },
 }));
 
 const { InstallPrompt } = await import("./install-prompt");

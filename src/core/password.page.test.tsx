@@ -4,15 +4,16 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translate } from "#kit/messages";
 import { ApiError } from "./api-errors";
 import type { CodeTarget, SignInResult } from "./auth-service";
+import type { AuthState } from "./auth.context";
 
 const requestOtp = vi.fn<(target: CodeTarget) => Promise<number | null>>();
 const signInWithPassword = vi.fn<(email: string, password: string) => Promise<SignInResult>>();
 const signIn = vi.fn<(result: SignInResult) => Promise<void>>();
-vi.mock("./auth-service", () => ({
+vi.mock(import("./auth-service"), () => ({
   requestOtp: (target: CodeTarget) => requestOtp(target),
   signInWithPassword: (email: string, password: string) => signInWithPassword(email, password),
 }));
-vi.mock("./auth.context", () => ({ useAuth: () => ({ signIn }) }));
+vi.mock(import("./auth.context"), () => ({ useAuth: () => ({ signIn }) as unknown as AuthState }));
 
 const { PasswordPage } = await import("./password.page");
 

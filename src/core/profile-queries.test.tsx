@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiReply } from "./api";
+import type { ApiClient, ApiReply } from "./api";
 import { ApiError } from "./api-errors";
 import { useAvatars } from "./avatars.hook";
 import { useGetProfile } from "./get-profile.hook";
@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   get: vi.fn<(path: string, query?: Record<string, unknown>) => Promise<ApiReply>>(),
   patch: vi.fn<(path: string, body: unknown) => Promise<ApiReply>>(),
 }));
-vi.mock("./api", () => ({ apiClient: () => api }));
+vi.mock(import("./api"), () => ({ apiClient: () => api as unknown as ApiClient }));
 
 beforeEach(() => {
   api.get.mockReset();

@@ -41,7 +41,7 @@ describe("what a code request leads to", () => {
   });
 });
 
-vi.mock("./auth-service", () => ({ requestOtp: async () => 60 }));
+vi.mock(import("./auth-service"), () => ({ requestOtp: async () => 60 }));
 
 describe("useSendCode", () => {
   it("opens the code screen with the target and cooldown, and is sending meanwhile", async () => {

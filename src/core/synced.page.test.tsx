@@ -2,12 +2,17 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { translate } from "#kit/messages";
+import type { AuthState } from "./auth.context";
+import type { useGetProfile } from "./get-profile.hook";
 
 const finishLanding = vi.fn();
 let profileName: string | undefined;
-vi.mock("./auth.context", () => ({ useAuth: () => ({ finishLanding }) }));
-vi.mock("./get-profile.hook", () => ({
-  useGetProfile: () => ({ data: profileName === undefined ? undefined : { name: profileName } }),
+vi.mock(import("./auth.context"), () => ({ useAuth: () => ({ finishLanding }) as unknown as AuthState }));
+vi.mock(import("./get-profile.hook"), () => ({
+  useGetProfile: () =>
+    ({ data: profileName === undefined ? undefined : { name: profileName } }) as unknown as ReturnType<
+      typeof useGetProfile
+    >,
 }));
 
 const { SyncedPage } = await import("./synced.page");

@@ -2,10 +2,10 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gregorianToDayNumber } from "#kit/day-number";
 import { readStored, writeStored } from "#kit/storage";
-import type { ApiReply } from "./api";
+import type { ApiClient, ApiReply } from "./api";
 
 const api = vi.hoisted(() => ({ get: vi.fn<(path: string) => Promise<ApiReply>>() }));
-vi.mock("./api", () => ({ apiClient: () => api }));
+vi.mock(import("./api"), () => ({ apiClient: () => api as unknown as ApiClient }));
 
 type TehranTime = typeof import("./tehran-time");
 

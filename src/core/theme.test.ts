@@ -1,8 +1,8 @@
 import { act, renderHook } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("#kit/analytics", () => ({ trackEvent: vi.fn() }));
-vi.mock("#kit/system-bars", () => ({ applySystemBars: vi.fn() }));
+vi.mock(import("#kit/analytics"), () => ({ trackEvent: vi.fn() }));
+vi.mock(import("#kit/system-bars"), () => ({ applySystemBars: vi.fn() }));
 
 const { trackEvent } = await import("#kit/analytics");
 const { applySystemBars } = await import("#kit/system-bars");

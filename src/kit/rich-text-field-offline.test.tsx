@@ -4,7 +4,7 @@ import { useState } from "react";
 import { expect, it, vi } from "vitest";
 import { RichTextField } from "./rich-text-field";
 
-vi.mock("./rich-text-editor", () => {
+vi.mock(import("./rich-text-editor"), () => {
   throw new TypeError("Failed to fetch dynamically imported module");
 });
 

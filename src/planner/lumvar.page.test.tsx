@@ -5,7 +5,7 @@ import { readStored, STORAGE_KEYS, writeStored } from "#kit/storage";
 import { LumvarPage, parseLumvarTab, shownLumvarTab } from "./lumvar.page";
 
 // The tasks tab stands in as a probe: it shows the query it sees and reports its bare state on demand.
-vi.mock("./todos-tab", () => ({
+vi.mock(import("./todos-tab"), () => ({
   TodosTab: ({ onStateChange }: { onStateChange: (bare: boolean) => void }) => {
     const [params] = useSearchParams();
     return (

@@ -28,7 +28,7 @@ const wire = vi.hoisted(() => {
   return { state, send };
 });
 
-vi.mock("#core/api", async (original) => ({
+vi.mock(import("#core/api"), async (original) => ({
   ...(await original<typeof import("#core/api")>()),
   apiClient: () => ({
     get: wire.send("GET"),

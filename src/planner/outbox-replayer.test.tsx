@@ -11,8 +11,8 @@ const seen = vi.hoisted(() => ({
   fail: null as ApiError | null,
 }));
 
-vi.mock("#kit/widgets", () => ({ notifyWidgetsChanged: (kind: string) => seen.widgets.push(kind) }));
-vi.mock("#core/api", async (original) => {
+vi.mock(import("#kit/widgets"), () => ({ notifyWidgetsChanged: (kind: string) => seen.widgets.push(kind) }));
+vi.mock(import("#core/api"), async (original) => {
   const write = (method: string) => async (path: string) => {
     seen.writes.push(`${method} ${path}`);
     if (seen.fail) throw seen.fail;

@@ -8,7 +8,7 @@ import type { OutboxOp } from "./outbox-op";
 import { isClientError, outboxFailureOutcome, sendOutboxOp } from "./outbox-send";
 import type { TodoFields } from "./todo-record";
 
-vi.mock("#kit/session-store", () => ({
+vi.mock(import("#kit/session-store"), () => ({
   readSession: async () => null,
   saveSession: async () => undefined,
   clearSession: async () => undefined,

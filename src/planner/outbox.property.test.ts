@@ -54,7 +54,7 @@ const server = vi.hoisted(() => {
   return { state, apply };
 });
 
-vi.mock("#core/api", async (original) => {
+vi.mock(import("#core/api"), async (original) => {
   const request = (method: string) => (path: string, body?: unknown) =>
     new Promise((resolve, reject) => {
       if (!server.state.online) {

@@ -6,7 +6,7 @@ import { API_BASE_URL } from "#core/api";
 import { ApiError } from "#core/api-errors";
 import { fetchAllTodos, fetchTodoPage, fetchTodoTags } from "./todo-fetch";
 
-vi.mock("#kit/session-store", () => ({
+vi.mock(import("#kit/session-store"), () => ({
   readSession: async () => null,
   saveSession: async () => undefined,
   clearSession: async () => undefined,

@@ -20,9 +20,9 @@ const seen = vi.hoisted(() => ({
   failWrites: null as ApiError | null,
 }));
 
-vi.mock("#kit/analytics", () => ({ trackEvent: (name: string) => seen.events.push(name) }));
-vi.mock("#kit/widgets", () => ({ notifyWidgetsChanged: (kind: string) => seen.widgets.push(kind) }));
-vi.mock("#core/api", async (original) => {
+vi.mock(import("#kit/analytics"), () => ({ trackEvent: (name: string) => seen.events.push(name) }));
+vi.mock(import("#kit/widgets"), () => ({ notifyWidgetsChanged: (kind: string) => seen.widgets.push(kind) }));
+vi.mock(import("#core/api"), async (original) => {
   const write = (method: string) => async (path: string) => {
     seen.writes.push(`${method} ${path}`);
     if (seen.failWrites) throw seen.failWrites;

@@ -2,25 +2,27 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ApiClient } from "#core/api";
 import { clearOutbox, setOutbox } from "./outbox-store";
 import { useTodoPagesQuery } from "./todo-pages-query.hook";
 import { useTodoTags } from "./todo-tags.hook";
 
 const asked = vi.hoisted(() => [] as string[]);
 
-vi.mock("#core/api", async (original) => {
+vi.mock(import("#core/api"), async (original) => {
   const actual = await original<typeof import("#core/api")>();
   return {
     ...actual,
-    apiClient: () => ({
-      get: async (path: string, query?: Record<string, unknown>) => {
-        asked.push(actual.withQuery(path, query as Parameters<typeof actual.withQuery>[1]));
-        if (path === "/todos/@me/tags") return { data: { data: ["کار", "خانه"] }, headers: new Headers() };
-        const page = Number(query?.["page"]);
-        const todos = [{ id: `t${page}`, text: `task ${page}`, date: "" }];
-        return { data: { data: { todos, totals: 2, totalPages: 2 } }, headers: new Headers() };
-      },
-    }),
+    apiClient: () =>
+      ({
+        get: async (path: string, query?: Record<string, unknown>) => {
+          asked.push(actual.withQuery(path, query as Parameters<typeof actual.withQuery>[1]));
+          if (path === "/todos/@me/tags") return { data: { data: ["کار", "خانه"] }, headers: new Headers() };
+          const page = Number(query?.["page"]);
+          const todos = [{ id: `t${page}`, text: `task ${page}`, date: "" }];
+          return { data: { data: { todos, totals: 2, totalPages: 2 } }, headers: new Headers() };
+        },
+      }) as unknown as ApiClient,
   };
 });
 

@@ -7,7 +7,9 @@ import { gregorianToDayNumber } from "#kit/day-number";
 import { dayToIsoNoon, type Todo } from "./todo-record";
 import type { TodoPagesQuery } from "./todo-pages-query.hook";
 import { TodosTab } from "./todos-tab";
-import type { ToggleTodoCallbacks } from "./toggle-todo.hook";
+import type { useRemoveTodo } from "./remove-todo.hook";
+import type { useTodoTags } from "./todo-tags.hook";
+import type { ToggleTodoCallbacks, useToggleTodo } from "./toggle-todo.hook";
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
 
@@ -35,27 +37,30 @@ const writes = vi.hoisted(() => ({
   toast: vi.fn(),
 }));
 
-vi.mock("#core/tehran-time", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+vi.mock(import("#core/tehran-time"), async (importOriginal) => ({
+  ...(await importOriginal()),
   useToday: () => TODAY,
 }));
-vi.mock("#kit/play-sound", () => ({ playSound: writes.sound }));
-vi.mock("#kit/toast", () => ({ showToast: writes.toast }));
-vi.mock("#kit/analytics", () => ({ trackEvent: vi.fn() }));
-vi.mock("./todo-pages-query.hook", () => ({
-  useTodoPagesQuery: () => useSyncExternalStore(list.subscribe, list.get),
+vi.mock(import("#kit/play-sound"), () => ({ playSound: writes.sound }));
+vi.mock(import("#kit/toast"), () => ({ showToast: writes.toast }));
+vi.mock(import("#kit/analytics"), () => ({ trackEvent: vi.fn() }));
+vi.mock(import("./todo-pages-query.hook"), () => ({
+  useTodoPagesQuery: () => useSyncExternalStore(list.subscribe, list.get) as TodoPagesQuery,
 }));
-vi.mock("./todo-tags.hook", () => ({ useTodoTags: () => ({ data: ["کار"] }) }));
-vi.mock("./toggle-todo.hook", () => ({
+vi.mock(import("./todo-tags.hook"), () => ({
+  useTodoTags: () => ({ data: ["کار"] }) as unknown as ReturnType<typeof useTodoTags>,
+}));
+vi.mock(import("./toggle-todo.hook"), () => ({
   useToggleTodo: (callbacks: unknown) => {
     writes.callbacks.current = callbacks;
-    return { mutate: writes.toggle };
+    return { mutate: writes.toggle } as unknown as ReturnType<typeof useToggleTodo>;
   },
 }));
-vi.mock("./remove-todo.hook", () => ({
-  useRemoveTodo: () => ({ mutate: writes.remove, isPending: false }),
+vi.mock(import("./remove-todo.hook"), () => ({
+  useRemoveTodo: () =>
+    ({ mutate: writes.remove, isPending: false }) as unknown as ReturnType<typeof useRemoveTodo>,
 }));
-vi.mock("./todo-editor", () => ({
+vi.mock(import("./todo-editor"), () => ({
   TodoEditor: ({ task, today, initialTag }: { task: Todo | null; today: number; initialTag: string }) => (
     <div data-testid="editor">{`${task ? task.id : "new"}|${today}|${initialTag}`}</div>
   ),
