@@ -12,7 +12,14 @@ const layerRules = [
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["#core/*", ...FEATURES.map((f) => `#${f}/*`)], message: "The kit imports nothing of the app." }] },
+        {
+          patterns: [
+            {
+              group: ["#core/*", ...FEATURES.map((f) => `#${f}/*`)],
+              message: "The kit imports nothing of the app.",
+            },
+          ],
+        },
       ],
     },
   },
@@ -49,12 +56,22 @@ export default tseslint.config(
       "@typescript-eslint/no-non-null-assertion": "off",
       "no-restricted-syntax": [
         "error",
-        { selector: "MemberExpression[object.name='localStorage']", message: "Only the storage module touches local storage." },
+        {
+          selector: "MemberExpression[object.name='localStorage']",
+          message: "Only the storage module touches local storage.",
+        },
       ],
     },
   },
   {
-    files: ["src/kit/storage.ts", "src/kit/session-store.ts", "**/*.test.ts", "**/*.test.tsx", "e2e/**", "src/test-setup.ts"],
+    files: [
+      "src/kit/device/storage.ts",
+      "src/kit/device/session-store.ts",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "e2e/**",
+      "src/test-setup.ts",
+    ],
     rules: { "no-restricted-syntax": "off" },
   },
   ...layerRules,

@@ -6,6 +6,7 @@ import { defineConfig } from "vite";
 const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
 
 export const aliases = {
+  "#app": layer("app"),
   "#kit": layer("kit"),
   "#core": layer("core"),
   "#planner": layer("planner"),

@@ -1,9 +1,9 @@
 import { bench, describe } from "vitest";
-import { gregorianToDayNumber } from "#kit/day-number";
-import { mergeOutboxOp } from "#planner/outbox-merge";
-import type { OutboxOp } from "#planner/outbox-op";
-import { applyPendingTodoOps } from "#planner/outbox-overlay";
-import { dayToIsoNoon, type Todo, type TodoFields, type TodoPage } from "#planner/todo-record";
+import { gregorianToDayNumber } from "#kit/days/day-number";
+import { mergeOutboxOp } from "#planner/outbox/outbox-merge";
+import type { OutboxOp } from "#planner/outbox/outbox-op";
+import { applyPendingTodoOps } from "#planner/outbox/outbox-overlay";
+import { dayToIsoNoon, type Todo, type TodoFields, type TodoPage } from "#planner/todos/todo-record";
 
 /**
  * The outbox's hot paths: the overlay runs on every draw of a task list and after every change of

@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/react-query";
 import { bench, describe } from "vitest";
-import { buildPersistedCache, restorePersistedCache } from "#core/query-cache";
+import { buildPersistedCache, restorePersistedCache } from "#core/api/query-cache";
 
 /** A stored copy of about 2 MB: a thousand tasks, a thousand notes and a year of moods. */
 function largeCopy(): string {

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { translate } from "#kit/messages";
-import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/storage";
+import { translate } from "#kit/text/messages";
+import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
 import { appUrl, openApp, shellCalls, storedText } from "./harness";
 
 /** [file, pixel width, pixel height, CSS width, CSS height, pixel ratio] of each iOS launch image. */

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { PluginCall } from "#kit/native-bridge";
-import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/storage";
+import type { PluginCall } from "#kit/device/native-bridge";
+import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
 import {
   emitShellEvent,
   openApp,

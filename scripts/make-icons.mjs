@@ -5,13 +5,13 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import sharp from "sharp";
 
 const logo = readFileSync(new URL("../art/logo.svg", import.meta.url), "utf8");
-const theme = readFileSync(new URL("../src/kit/theme.css", import.meta.url), "utf8");
+const theme = readFileSync(new URL("../src/kit/theme/theme.css", import.meta.url), "utf8");
 const publicDir = new URL("../public/", import.meta.url);
 
 /** The first (light theme) value of a colour token. */
 function lightColour(token) {
   const match = theme.match(new RegExp(`--color-${token}:\\s*(#[0-9a-fA-F]{6})\\b`));
-  if (!match) throw new Error(`No hex value for --color-${token} in src/kit/theme.css`);
+  if (!match) throw new Error(`No hex value for --color-${token} in src/kit/theme/theme.css`);
   return match[1].toLowerCase();
 }
 

@@ -63,11 +63,11 @@ await tests("unit tests", []);
 await tests(
   "day and clock tests in another time zone",
   [
-    "src/kit/day-number",
-    "src/kit/solar-date",
-    "src/kit/date-labels",
-    "src/kit/day-picker-month",
-    "src/core/tehran-time",
+    "src/kit/days/day-number",
+    "src/kit/days/solar-date",
+    "src/kit/days/date-labels",
+    "src/kit/days/day-picker-month",
+    "src/core/clock/tehran-time",
   ],
   { TZ: "America/Los_Angeles" },
 );

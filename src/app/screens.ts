@@ -1,0 +1,60 @@
+import type { ComponentType } from "react";
+import { lazyComponent } from "#kit/overlays/lazy-component";
+
+/**
+ * Screen modules load the first time their route draws and are then kept. `load` is shared by the
+ * screen and by the prefetch, so a prefetched module is not fetched again, and a screen whose module
+ * is there draws without suspending.
+ */
+interface LazyScreen {
+  load: () => Promise<unknown>;
+  Screen: ComponentType;
+}
+
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+  const { Component, preload } = lazyComponent(() => load().then((module) => module.default));
+  return { load: preload, Screen: Component };
+}
+
+const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0]) =>
+  lazyScreen(() => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })));
+
+export const SCREENS = {
+  welcome: lazyScreen(() => import("#core/sign-in/welcome.page")),
+  auth: lazyScreen(() => import("#core/sign-in/auth.page")),
+  verifyOtp: lazyScreen(() => import("#core/sign-in/verify-otp.page")),
+  password: lazyScreen(() => import("#core/sign-in/password.page")),
+  synced: lazyScreen(() => import("#core/sign-in/synced.page")),
+  wizard: placeholder("wizard.about.title"),
+  today: placeholder("tabs.today"),
+  calendar: placeholder("calendar.title"),
+  mood: placeholder("mood.page.title"),
+  weather: placeholder("weather.title"),
+  currencies: placeholder("currencies.title"),
+  lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
+  explore: placeholder("tabs.explore"),
+  miniApp: placeholder("explore.title"),
+  me: placeholder("me.title"),
+  invite: placeholder("invite.title"),
+  privacy: placeholder("privacy.title"),
+  about: placeholder("about.title"),
+  update: placeholder("update.title"),
+  appearance: lazyScreen(() => import("#core/theme/appearance.page")),
+  widgets: placeholder("gallery.page.title"),
+  webSearch: placeholder("webSearch.search"),
+  profile: placeholder("profile.info"),
+  friends: placeholder("tabs.friends"),
+  notifications: placeholder("notifications.title"),
+  notificationSettings: placeholder("notificationSettings.title"),
+} satisfies Record<string, LazyScreen>;
+
+// A signed-out start draws the welcome screen first: its module is fetched while the entry still
+// runs, so the screen does not wait for it once the session read ends.
+SCREENS.welcome.load().catch(() => {});
+
+/** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
+export function prefetchMainPages(): void {
+  for (const screen of [SCREENS.lumvar, SCREENS.friends, SCREENS.explore, SCREENS.me]) {
+    screen.load().catch(() => {});
+  }
+}

@@ -1,0 +1,53 @@
+import { readListAt, readObject, readString } from "#core/api/json-readers";
+
+/** A preset avatar. */
+export interface GalleryAvatar {
+  id: string;
+  url: string;
+  previewUrl: string;
+}
+
+/** A gallery picture offered as a bookmark icon. */
+export interface GalleryAsset extends GalleryAvatar {
+  title: string;
+  category: string;
+}
+
+export function isHttpsUrl(text: string): boolean {
+  return text.startsWith("https://");
+}
+
+const text = (value: unknown) => readString(value).trim();
+
+function readAssets(reply: unknown): GalleryAsset[] {
+  return (readListAt(reply, "assets") ?? []).flatMap((entry) => {
+    const asset = readObject(entry);
+    const id = text(asset?.["id"]);
+    const url = text(asset?.["url"]);
+    if (!asset || id === "" || !isHttpsUrl(url)) return [];
+    const preview = text(asset["previewUrl"]);
+    return [
+      {
+        id,
+        url,
+        // A preview that is not https would not load in the app: the full picture stands in.
+        previewUrl: isHttpsUrl(preview) ? preview : url,
+        title: text(asset["title"]),
+        category: text(asset["category"]),
+      },
+    ];
+  });
+}
+
+export function readAvatarList(reply: unknown): GalleryAvatar[] {
+  return readAssets(reply).map(({ id, url, previewUrl }) => ({ id, url, previewUrl }));
+}
+
+export function readGalleryAssets(reply: unknown): GalleryAsset[] {
+  return readAssets(reply);
+}
+
+/** The category names of the gallery, empty ones dropped. */
+export function readGalleryCategories(reply: unknown): string[] {
+  return (readListAt(reply, "categories") ?? []).map(text).filter((category) => category !== "");
+}

@@ -1,0 +1,82 @@
+import type { ButtonHTMLAttributes, MouseEvent } from "react";
+import { cn } from "#kit/theme/class-names";
+import { FOCUS_RING } from "#kit/theme/focus-ring";
+import { Spinner } from "#kit/display/spinner";
+
+export type ButtonKind = "solid" | "outline" | "soft" | "text" | "danger" | "dangerSoft" | "onGradient";
+export type ButtonSize = "lg" | "md" | "sm" | "xs";
+
+/** Look of each kind: at rest, pressed (only while enabled) and disabled. */
+const KIND_CLASSES: Record<ButtonKind, string> = {
+  solid: "bg-brand text-on-brand enabled:active:bg-brand-hover disabled:bg-brand-muted",
+  outline: "border border-line bg-surface text-fg-strong enabled:active:bg-fill disabled:text-fg-faint",
+  soft: "bg-brand-fill text-brand-text enabled:active:bg-brand-fill-2 disabled:text-brand-muted",
+  text: "bg-transparent font-bold text-brand-text enabled:active:bg-fill disabled:text-fg-faint",
+  danger: "bg-danger text-on-danger enabled:active:opacity-90 disabled:bg-danger-fill-2 disabled:text-danger",
+  dangerSoft: "bg-danger-fill text-danger enabled:active:bg-danger-fill-2 disabled:text-fg-faint",
+  onGradient: "bg-surface text-brand-deep-text enabled:active:bg-fill disabled:text-fg-faint",
+};
+
+const SIZE_CLASSES: Record<ButtonSize, string> = {
+  lg: "h-14 px-6 text-base",
+  md: "h-12 px-5 text-md",
+  sm: "h-10 px-4 text-sm",
+  xs: "h-8 px-3 text-caption",
+};
+
+/** Class names of a button look; an absent kind or size takes the default. */
+export function buttonVariants({
+  kind = "solid",
+  size = "lg",
+}: { kind?: ButtonKind; size?: ButtonSize } = {}) {
+  return cn(
+    "inline-flex w-full min-w-0 cursor-pointer items-center justify-center gap-2 rounded-full font-extrabold whitespace-nowrap select-none",
+    "transition-[transform,background-color,color,opacity] duration-150 enabled:active:scale-[0.98] disabled:cursor-default",
+    FOCUS_RING,
+    SIZE_CLASSES[size],
+    KIND_CLASSES[kind],
+  );
+}
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  kind?: ButtonKind;
+  size?: ButtonSize;
+  loading?: boolean;
+}
+
+export function Button({
+  kind,
+  size,
+  loading = false,
+  type = "button",
+  className,
+  onClick,
+  children,
+  ...rest
+}: ButtonProps) {
+  // Enter, Space, a tap and a form's implicit submission all arrive as a click: cancelling it here
+  // (rather than only ignoring pointer events) is what keeps a busy submit button from sending twice.
+  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (loading) {
+      event.preventDefault();
+      return;
+    }
+    onClick?.(event);
+  };
+  return (
+    <button
+      type={type}
+      aria-busy={loading || undefined}
+      className={cn(
+        buttonVariants({ kind, size }),
+        loading && "opacity-85 enabled:active:scale-100",
+        className,
+      )}
+      onClick={handleClick}
+      {...rest}
+    >
+      {loading && <Spinner />}
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,110 @@
+import { motion } from "motion/react";
+import { useEffect, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { useBackHandler } from "./back-stack";
+import { cn } from "#kit/theme/class-names";
+import { contextMenuPlacement, MENU_ROW_HEIGHT, MENU_WIDTH } from "./context-menu-placement";
+import { Icon, type IconName } from "#kit/icons/icon";
+import { translate } from "#kit/text/messages";
+
+export interface ContextMenuAction {
+  key: string;
+  label: string;
+  icon: IconName;
+  danger?: boolean;
+  onSelect: () => void;
+}
+
+export interface ContextMenuTarget {
+  /** The pressed element's rectangle in viewport pixels, as the long press reported it. */
+  rect: Pick<DOMRectReadOnly, "top" | "left" | "width" | "height" | "right" | "bottom">;
+  /** A drawable copy of the pressed item, kept sharp above the blurred backdrop. */
+  item: ReactNode;
+}
+
+export interface ContextMenuProps {
+  target: ContextMenuTarget;
+  actions: ContextMenuAction[];
+  /** Where to draw; an open sheet passes its dialog so the menu stays in the dialog's layer. */
+  within?: Element | null;
+  onClose: () => void;
+}
+
+const EASE_OUT: [number, number, number, number] = [0.22, 1, 0.36, 1];
+
+export function ContextMenu({ target, actions, within, onClose }: ContextMenuProps) {
+  useBackHandler(onClose);
+
+  useEffect(() => {
+    const body = document.body;
+    const previous = body.style.overflow;
+    body.style.overflow = "hidden";
+    return () => {
+      body.style.overflow = previous;
+    };
+  }, []);
+
+  const { rect } = target;
+  const place = contextMenuPlacement(rect, actions.length, {
+    width: window.innerWidth,
+    height: window.innerHeight,
+  });
+  const below = place.top > rect.top;
+
+  return createPortal(
+    <div className="fixed inset-0 z-[80]" data-context-menu="">
+      <motion.button
+        type="button"
+        tabIndex={-1}
+        aria-label={translate("common.close")}
+        onClick={onClose}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={{ duration: 0.18 }}
+        className="absolute inset-0 cursor-default bg-scrim backdrop-blur-md"
+      />
+      <div
+        aria-hidden="true"
+        className="pointer-events-none fixed"
+        style={{ top: rect.top, left: rect.left, width: rect.width, height: rect.height }}
+      >
+        {target.item}
+      </div>
+      <motion.div
+        role="menu"
+        initial={{ opacity: 0, scale: 0.9, y: below ? -8 : 8 }}
+        animate={{ opacity: 1, scale: 1, y: 0 }}
+        transition={{ duration: 0.22, ease: EASE_OUT }}
+        className="fixed overflow-hidden rounded-2xl bg-surface shadow-xl"
+        // the card hangs from the item's right-hand corner, which the placement keeps aligned
+        style={{
+          top: place.top,
+          left: place.left,
+          width: MENU_WIDTH,
+          transformOrigin: below ? "top right" : "bottom right",
+        }}
+      >
+        {actions.map((action) => (
+          <button
+            key={action.key}
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              onClose();
+              action.onSelect();
+            }}
+            style={{ height: MENU_ROW_HEIGHT }}
+            className={cn(
+              "flex w-full items-center justify-between gap-3 border-b border-line px-4 text-md last:border-b-0 active:bg-fill",
+              action.danger ? "font-extrabold text-danger" : "font-medium text-fg-strong",
+            )}
+          >
+            <span className="truncate">{action.label}</span>
+            <Icon name={action.icon} size={20} className="shrink-0" />
+          </button>
+        ))}
+      </motion.div>
+    </div>,
+    within ?? document.body,
+  );
+}

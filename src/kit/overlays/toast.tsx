@@ -1,0 +1,115 @@
+import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import { Icon } from "#kit/icons/icon";
+import { topmostModalDialog, watchDialogGone } from "./modal-layer";
+import {
+  advanceToast,
+  EMPTY_TOAST_QUEUE,
+  enqueueToast,
+  toastDuration,
+  type Toast,
+  type ToastAction,
+  type ToastQueue,
+  type ToastTone,
+} from "./toast-queue";
+
+export type { Toast, ToastAction, ToastTone };
+
+let nextToastId = 0;
+let receiver: ((toast: Toast) => void) | null = null;
+
+/**
+ * Shows a short message at the bottom of the screen. Toasts raised while no host is mounted are
+ * dropped: there is nothing that could show them, and a late burst on mount would be noise.
+ */
+export function showToast(text: string, tone: ToastTone = "success", action?: ToastAction): void {
+  const toast: Toast = { id: nextToastId++, text, tone, action };
+  receiver?.(toast);
+}
+
+interface HostState {
+  queue: ToastQueue;
+  /** The dialog the current toast is drawn into, picked when it became current. */
+  layer: HTMLDialogElement | null;
+}
+
+function withQueue(state: HostState, queue: ToastQueue): HostState {
+  if (queue.current === state.queue.current) return queue === state.queue ? state : { ...state, queue };
+  return { queue, layer: queue.current ? topmostModalDialog() : null };
+}
+
+/** The one component that shows toasts; the app root mounts it once. */
+export function ToastHost() {
+  const [state, setState] = useState<HostState>({ queue: EMPTY_TOAST_QUEUE, layer: null });
+  const current = state.queue.current;
+  const layer = state.layer;
+
+  useEffect(() => {
+    receiver = (toast) => setState((s) => withQueue(s, enqueueToast(s.queue, toast)));
+    return () => {
+      receiver = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!current) return;
+    const ms = toastDuration(current);
+    if (ms === null) return;
+    const timer = window.setTimeout(
+      () => setState((s) => (s.queue.current === current ? withQueue(s, advanceToast(s.queue)) : s)),
+      ms,
+    );
+    return () => window.clearTimeout(timer);
+  }, [current]);
+
+  useEffect(() => {
+    if (!layer) return;
+    // the sheet went away while its toast was showing: draw the toast in place again
+    return watchDialogGone(layer, () => setState((s) => (s.layer === layer ? { ...s, layer: null } : s)));
+  }, [layer]);
+
+  const runAction = (toast: Toast) => {
+    toast.action?.run();
+    setState((s) => (s.queue.current === toast ? withQueue(s, advanceToast(s.queue)) : s));
+  };
+
+  const region = (
+    <div
+      role="status"
+      aria-live="polite"
+      className="pointer-events-none fixed inset-x-0 bottom-[110px] z-[70] flex justify-center px-4"
+    >
+      {current && <ToastPill key={current.id} toast={current} onAction={runAction} />}
+    </div>
+  );
+  return layer ? createPortal(region, layer) : region;
+}
+
+function ToastPill({ toast, onAction }: { toast: Toast; onAction: (toast: Toast) => void }) {
+  const error = toast.tone === "error";
+  return (
+    <div
+      data-toast-tone={toast.tone}
+      className="pointer-events-auto flex motion-safe:animate-toast-in motion-reduce:animate-fade-in h-[52px] max-w-[384px] min-w-0 items-center gap-2.5 rounded-full bg-ink ps-4 pe-2 text-sm font-bold text-on-ink shadow-xl"
+    >
+      <span
+        className={
+          "flex size-6 shrink-0 items-center justify-center rounded-full bg-on-ink " +
+          (error ? "text-danger" : "text-success")
+        }
+      >
+        <Icon name={error ? "alert" : "check"} size={16} />
+      </span>
+      <span className="min-w-0 flex-1 truncate pe-2">{toast.text}</span>
+      {toast.action && (
+        <button
+          type="button"
+          onClick={() => onAction(toast)}
+          className="h-9 shrink-0 rounded-full bg-on-ink/15 px-3.5 text-sm font-extrabold text-on-ink transition-transform active:scale-95"
+        >
+          {toast.action.label}
+        </button>
+      )}
+    </div>
+  );
+}

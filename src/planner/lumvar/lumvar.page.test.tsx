@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider, useSearchParams } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { readStored, STORAGE_KEYS, writeStored } from "#kit/device/storage";
+import { LumvarPage, parseLumvarTab, shownLumvarTab } from "./lumvar.page";
+
+// The tasks tab stands in as a probe: it shows the query it sees and reports its bare state on demand.
+vi.mock(import("#planner/todos/todos-tab"), () => ({
+  TodosTab: ({ onStateChange }: { onStateChange: (bare: boolean) => void }) => {
+    const [params] = useSearchParams();
+    return (
+      <div data-testid="todos-tab">
+        <span data-testid="add">{params.get("add") ?? "-"}</span>
+        <button type="button" onClick={() => onStateChange(true)}>
+          bare
+        </button>
+      </div>
+    );
+  },
+}));
+
+function openAt(path: string) {
+  const router = createMemoryRouter([{ path: "/lumvar", element: <LumvarPage /> }], {
+    initialEntries: [path],
+  });
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+const selectedTab = () => screen.getByRole("tab", { selected: true }).textContent;
+const addButton = (label: string) => screen.queryByRole("button", { name: label });
+
+describe("which sub-tab shows", () => {
+  it.each([
+    ["todos", "todos"],
+    ["notes", "notes"],
+    ["habits", "habits"],
+    ["calendar", null],
+    ["", null],
+    [null, null],
+    [3, null],
+  ])("the name %j reads as %j", (value, tab) => {
+    expect(parseLumvarTab(value)).toBe(tab);
+  });
+
+  it.each([
+    ["nothing anywhere", null, null, "todos"],
+    ["the stored tab", null, "notes", "notes"],
+    ["the query over the stored tab", "habits", "notes", "habits"],
+    ["an unknown query falls back to the stored tab", "calendar", "notes", "notes"],
+    ["an unknown query and a broken stored value fall back to tasks", "calendar", { tab: 1 }, "todos"],
+  ])("%s", (_rule, query, stored, shown) => {
+    expect(shownLumvarTab(query, stored)).toBe(shown);
+  });
+});
+
+describe("the lumvar screen", () => {
+  it("a first visit shows the tasks with their add button", () => {
+    openAt("/lumvar");
+    expect(selectedTab()).toBe("تسک");
+    expect(screen.getByTestId("todos-tab")).toBeInTheDocument();
+    expect(addButton("تسک جدید")).toBeInTheDocument();
+  });
+
+  it("choosing a sub-tab remembers it and replaces the query with the tab alone", () => {
+    const router = openAt("/lumvar?tab=todos&add=1&x=2");
+    fireEvent.click(screen.getByRole("tab", { name: "یادداشت" }));
+    expect(router.state.location.search).toBe("?tab=notes");
+    expect(router.state.historyAction).toBe("REPLACE");
+    expect(readStored("lumvarTab")).toBe("notes");
+    expect(localStorage.getItem(STORAGE_KEYS.lumvarTab)).toBe('"notes"');
+  });
+
+  it("a tab from a link shows without changing the stored one", () => {
+    writeStored("lumvarTab", "notes");
+    openAt("/lumvar?tab=habits");
+    expect(selectedTab()).toBe("عادت");
+    expect(readStored("lumvarTab")).toBe("notes");
+  });
+
+  it("coming back without a query shows the stored tab", () => {
+    writeStored("lumvarTab", "notes");
+    openAt("/lumvar?tab=calendar");
+    expect(selectedTab()).toBe("یادداشت");
+  });
+
+  it("the add button asks the shown sub-tab for a new item through the query", () => {
+    const router = openAt("/lumvar");
+    fireEvent.click(screen.getByRole("button", { name: "تسک جدید" }));
+    expect(router.state.location.search).toBe("?tab=todos&add=1");
+    expect(router.state.historyAction).toBe("REPLACE");
+    expect(screen.getByTestId("add").textContent).toBe("1");
+  });
+
+  it("a bare sub-tab hides the add button, and the next sub-tab starts without it being bare", () => {
+    openAt("/lumvar");
+    fireEvent.click(screen.getByRole("button", { name: "bare" }));
+    expect(addButton("تسک جدید")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "یادداشت" }));
+    fireEvent.click(screen.getByRole("tab", { name: "تسک" }));
+    expect(addButton("تسک جدید")).toBeInTheDocument();
+  });
+
+  it("a sub-tab that is not built yet offers nothing to add and drops an add request", async () => {
+    const router = openAt("/lumvar?tab=notes&add=1");
+    expect(screen.getAllByText("یادداشت").length).toBeGreaterThan(1);
+    expect(addButton("یادداشت جدید")).toBeNull();
+    await act(async () => {});
+    expect(router.state.location.search).toBe("?tab=notes");
+  });
+});

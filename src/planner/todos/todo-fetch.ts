@@ -1,0 +1,57 @@
+import { apiClient, type Query } from "#core/api/api";
+import { ApiError, UNREADABLE_REPLY } from "#core/api/api-errors";
+import { parseTodoPage, parseTodoTags } from "./todo-readers";
+import {
+  ALL_TODOS_MAX_PAGES,
+  ALL_TODOS_PAGE_SIZE,
+  TODOS_PAGE_SIZE,
+  type TodoFilter,
+  type TodoPage,
+} from "./todo-record";
+
+const TODOS_PATH = "/todos/v2/@me";
+
+/** The query of a task list; "all" is the backend's default and is never sent. */
+export function todoListQuery(filter: TodoFilter, page: number, limit: number): Query {
+  return {
+    page,
+    limit,
+    dateFilter: filter.dateFilter === "all" ? undefined : filter.dateFilter,
+    isCompleted: filter.isCompleted,
+    category: filter.category,
+  };
+}
+
+async function getTodoPage(filter: TodoFilter, page: number, limit: number): Promise<TodoPage> {
+  const reply = await apiClient().get(TODOS_PATH, todoListQuery(filter, page, limit));
+  const parsed = parseTodoPage(reply.data);
+  if (!parsed) throw new ApiError(500, UNREADABLE_REPLY);
+  return parsed;
+}
+
+export function fetchTodoPage(filter: TodoFilter, page: number): Promise<TodoPage> {
+  return getTodoPage(filter, page, TODOS_PAGE_SIZE);
+}
+
+/** Up to two pages of 50; a bad second page fails the whole read. */
+export async function fetchAllTodos(filter: TodoFilter): Promise<TodoPage> {
+  const seen = new Set<string>();
+  const todos: TodoPage["todos"][number][] = [];
+  let last: TodoPage;
+  let page = 1;
+  do {
+    last = await getTodoPage(filter, page, ALL_TODOS_PAGE_SIZE);
+    for (const todo of last.todos) {
+      if (seen.has(todo.id)) continue;
+      seen.add(todo.id);
+      todos.push(todo);
+    }
+    page += 1;
+  } while (page <= Math.min(last.totalPages, ALL_TODOS_MAX_PAGES));
+  return { todos, total: last.total, totalPages: last.totalPages };
+}
+
+export async function fetchTodoTags(): Promise<string[]> {
+  const reply = await apiClient().get("/todos/@me/tags");
+  return parseTodoTags(reply.data);
+}

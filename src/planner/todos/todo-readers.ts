@@ -1,0 +1,96 @@
+import { readArray, readNumber, readObject, readReplyData, readString } from "#core/api/json-readers";
+import type { DayNumber } from "#kit/days/day-number";
+import {
+  dayToIsoNoon,
+  isTodoPriority,
+  type Todo,
+  type TodoFields,
+  type TodoPage,
+  type TodoPriority,
+} from "./todo-record";
+
+/** Readers of the task replies; none of them throws on a reply of another shape. */
+
+export function parseTodo(value: unknown): Todo | null {
+  const record = readObject(value);
+  if (!record) return null;
+  const id = readString(record["id"]).trim();
+  const text = readString(record["text"]).trim();
+  if (id === "" || text === "") return null;
+  const priority = record["priority"];
+  return {
+    id,
+    text,
+    completed: record["completed"] === true,
+    date: readString(record["date"]),
+    priority: isTodoPriority(priority) ? priority : null,
+    category: readString(record["category"]).trim(),
+    description: readString(record["description"]),
+    order: readNumber(record["order"], 0),
+  };
+}
+
+function readTodoList(items: readonly unknown[]): Todo[] {
+  const seen = new Set<string>();
+  const todos: Todo[] = [];
+  for (const item of items) {
+    const todo = parseTodo(item);
+    if (!todo || seen.has(todo.id)) continue;
+    seen.add(todo.id);
+    todos.push(todo);
+  }
+  return todos;
+}
+
+/**
+ * A page of tasks, from the reply itself when it has `todos`, else from its `data`. The backend's
+ * count (`totals`) is never trusted below what the page itself holds.
+ */
+export function parseTodoPage(reply: unknown): TodoPage | null {
+  const direct = readObject(reply);
+  const page = direct && "todos" in direct ? direct : readReplyData(reply);
+  const items = readArray(page?.["todos"]);
+  if (!page || !items) return null;
+  const todos = readTodoList(items);
+  return {
+    todos,
+    total: Math.max(readNumber(page["totals"], todos.length), todos.length),
+    totalPages: Math.max(readNumber(page["totalPages"], 1), 1),
+  };
+}
+
+export function parseTodoTags(reply: unknown): string[] {
+  const items = readArray(reply) ?? readArray(readObject(reply)?.["data"]) ?? [];
+  const tags = items.map((item) => readString(item).trim()).filter((tag) => tag !== "");
+  return [...new Set(tags)];
+}
+
+/** The fields of a save from the editor's inputs, or null while the title is empty. */
+export function todoFieldsFromForm(
+  text: string,
+  description: string,
+  dueDay: DayNumber | null,
+  priority: TodoPriority | null,
+  category: string,
+): TodoFields | null {
+  const title = text.trim();
+  if (title === "") return null;
+  return {
+    text: title,
+    description: description.trim(),
+    date: dueDay === null ? "" : dayToIsoNoon(dueDay),
+    priority,
+    category: category.trim(),
+  };
+}
+
+/** The tasks of loaded pages in page order, each id once; a later page may repeat a shifted task. */
+export function mergeTodoPages(pages: readonly TodoPage[]): TodoPage {
+  const last = pages.at(-1);
+  const todos = readTodoList(pages.flatMap((page) => page.todos));
+  return {
+    todos,
+    total: Math.max(last?.total ?? 0, todos.length),
+    totalPages: last?.totalPages ?? 1,
+  };
+}
