@@ -48,6 +48,11 @@ export const SCREENS = {
   notificationSettings: placeholder("notificationSettings.title"),
 } satisfies Record<string, LazyScreen>;
 
+/** Test builds only: the kit's gallery page; production builds drop it and its module. */
+export const KIT_GALLERY_SCREEN = __TEST_BUILD__
+  ? lazyScreen(() => import("#kit/gallery/kit-gallery.page"))
+  : null;
+
 // A signed-out start draws the welcome screen first: its module is fetched while the entry still
 // runs, so the screen does not wait for it once the session read ends.
 SCREENS.welcome.load().catch(() => {});

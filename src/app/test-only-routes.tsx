@@ -1,10 +1,9 @@
-import { lazy } from "react";
 import { Route } from "react-router";
-
-const KitGallery = __TEST_BUILD__ ? lazy(() => import("#kit/gallery/kit-gallery.page")) : null;
+import { KIT_GALLERY_SCREEN } from "./screens";
 
 /** Test builds only: the kit's gallery page that browser tests and screenshots use. */
 export function TestOnlyRoutes() {
-  if (!__TEST_BUILD__ || !KitGallery) return null;
-  return <Route path="/__kit" element={<KitGallery />} />;
+  if (!__TEST_BUILD__ || !KIT_GALLERY_SCREEN) return null;
+  const { Screen } = KIT_GALLERY_SCREEN;
+  return <Route path="/__kit" element={<Screen />} />;
 }

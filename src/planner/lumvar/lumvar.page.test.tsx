@@ -1,16 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider, useSearchParams } from "react-router";
+import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { readStored, STORAGE_KEYS, writeStored } from "#kit/device/storage";
 import { LumvarPage, parseLumvarTab, shownLumvarTab } from "./lumvar.page";
 
-// The tasks tab stands in as a probe: it shows the query it sees and reports its bare state on demand.
+// The tasks tab stands in as a probe: it records each request to add it is given and reports its
+// bare state on demand.
+const addRequests = vi.hoisted(() => [] as boolean[]);
 vi.mock(import("#planner/todos/todos-tab"), () => ({
-  TodosTab: ({ onStateChange }: { onStateChange: (bare: boolean) => void }) => {
-    const [params] = useSearchParams();
+  TodosTab: ({
+    onStateChange,
+    addRequested,
+  }: {
+    onStateChange: (bare: boolean) => void;
+    addRequested: boolean;
+  }) => {
+    addRequests.push(addRequested);
     return (
       <div data-testid="todos-tab">
-        <span data-testid="add">{params.get("add") ?? "-"}</span>
         <button type="button" onClick={() => onStateChange(true)}>
           bare
         </button>
@@ -84,13 +91,22 @@ describe("the lumvar screen", () => {
     expect(selectedTab()).toBe("یادداشت");
   });
 
-  it("the add button asks the shown sub-tab for a new item through the query", () => {
-    const router = openAt("/lumvar");
-    fireEvent.click(screen.getByRole("button", { name: "تسک جدید" }));
-    expect(router.state.location.search).toBe("?tab=todos&add=1");
-    expect(router.state.historyAction).toBe("REPLACE");
-    expect(screen.getByTestId("add").textContent).toBe("1");
-  });
+  it.each([
+    ["the add button", "/lumvar", () => fireEvent.click(screen.getByRole("button", { name: "تسک جدید" }))],
+    ["a link with add=1", "/lumvar?tab=todos&add=1", () => {}],
+  ])(
+    "%s asks the shown sub-tab for a new item once, and the request leaves the address",
+    async (_how, path, ask) => {
+      addRequests.length = 0;
+      const router = openAt(path);
+      ask();
+      await act(async () => {});
+      expect(addRequests).toContain(true);
+      expect(addRequests.at(-1)).toBe(false);
+      expect(router.state.location.search).toBe("?tab=todos");
+      expect(router.state.historyAction).toBe("REPLACE");
+    },
+  );
 
   it("a bare sub-tab hides the add button, and the next sub-tab starts without it being bare", () => {
     openAt("/lumvar");

@@ -36,17 +36,23 @@ export function shownLumvarTab(queryTab: string | null, storedTab: unknown): Lum
   return parseLumvarTab(queryTab) ?? parseLumvarTab(storedTab) ?? "todos";
 }
 
-/** What every sub-tab is given: it reports whether it shows a bare state (no add button then). */
+/**
+ * What every sub-tab is given: it reports whether it shows a bare state (no add button then), and
+ * is told while a link or the add button asks for a new item.
+ */
 export interface LumvarSubTabProps {
   onStateChange: (bare: boolean) => void;
+  addRequested: boolean;
 }
 
 /**
  * Stands in for a sub-tab that is not built yet. It has no form to open, so it reports itself bare
- * (no add button) and drops an "add" request rather than leaving it in the address.
+ * (no add button) and lets a request to add go unanswered.
  */
-function ComingSubTab({ titleKey, onStateChange }: LumvarSubTabProps & { titleKey: MessageKey }) {
-  useAddRequest();
+function ComingSubTab({
+  titleKey,
+  onStateChange,
+}: Omit<LumvarSubTabProps, "addRequested"> & { titleKey: MessageKey }) {
   useEffect(() => {
     onStateChange(true);
     return () => onStateChange(false);
@@ -54,8 +60,8 @@ function ComingSubTab({ titleKey, onStateChange }: LumvarSubTabProps & { titleKe
   return <EmptyState icon="inbox" title={translate(titleKey)} className="mt-6" />;
 }
 
-function SubTab({ tab, onStateChange }: LumvarSubTabProps & { tab: LumvarTab }) {
-  if (tab === "todos") return <TodosTab onStateChange={onStateChange} />;
+function SubTab({ tab, onStateChange, addRequested }: LumvarSubTabProps & { tab: LumvarTab }) {
+  if (tab === "todos") return <TodosTab onStateChange={onStateChange} addRequested={addRequested} />;
   return (
     <ComingSubTab
       titleKey={tab === "notes" ? "lumvar.notes" : "lumvar.habits"}
@@ -67,6 +73,8 @@ function SubTab({ tab, onStateChange }: LumvarSubTabProps & { tab: LumvarTab }) 
 export function LumvarPage() {
   const [params, setParams] = useSearchParams();
   const tab = shownLumvarTab(params.get("tab"), readStored("lumvarTab"));
+  // Taken here for every sub-tab, so the request leaves the address whichever one shows.
+  const addRequested = useAddRequest();
   const [bare, setBare] = useState(false);
   const onStateChange = useCallback((next: boolean) => setBare(next), []);
 
@@ -87,7 +95,7 @@ export function LumvarPage() {
           onChange={choose}
         />
         {/* keyed by the sub-tab: switching discards the previous one's filters and sheets */}
-        <SubTab key={tab} tab={tab} onStateChange={onStateChange} />
+        <SubTab key={tab} tab={tab} onStateChange={onStateChange} addRequested={addRequested} />
       </div>
       {!bare && (
         <FloatingAddButton

@@ -97,10 +97,10 @@ function answer(todos: Todo[] | null, extra: Partial<TodoPagesQuery> = {}): Todo
   };
 }
 
-function showTab(path = "/lumvar") {
+function showTab(path = "/lumvar", addRequested = false) {
   const onStateChange = vi.fn();
   const router = createMemoryRouter(
-    [{ path: "/lumvar", element: <TodosTab onStateChange={onStateChange} /> }],
+    [{ path: "/lumvar", element: <TodosTab onStateChange={onStateChange} addRequested={addRequested} /> }],
     {
       initialEntries: [path],
     },
@@ -145,13 +145,10 @@ describe("the tab tells the screen when it is bare", () => {
   });
 });
 
-it("add=1 opens the editor for a new task once and leaves the address", async () => {
+it("a request to add opens the editor for a new task in the first frame", () => {
   list.set(answer([todo("a")]));
-  const { router } = showTab("/lumvar?tab=todos&add=1");
+  showTab("/lumvar", true);
   expect(screen.getByTestId("editor").textContent).toBe(`new|${TODAY}|`);
-  await act(async () => {});
-  expect(router.state.location.search).toBe("?tab=todos");
-  expect(router.state.historyAction).toBe("REPLACE");
 });
 
 describe("ticking a task", () => {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useAddRequest } from "#planner/lumvar/use-add-request";
 import { useToday } from "#core/clock/tehran-time";
 import { trackEvent } from "#kit/device/analytics";
 import { ConfirmSheet } from "#kit/overlays/confirm-sheet";
@@ -36,9 +35,11 @@ type EditorState = { task: Todo | null } | null;
 export interface TodosTabProps {
   /** Told whether the tab shows a bare state (failed first load, empty or all done). */
   onStateChange: (bare: boolean) => void;
+  /** True while a link or the add button asks for a new task. */
+  addRequested: boolean;
 }
 
-export function TodosTab({ onStateChange }: TodosTabProps) {
+export function TodosTab({ onStateChange, addRequested }: TodosTabProps) {
   const today = useToday();
   const query = useTodoPagesQuery(TODOS_TAB_FILTER);
   const tags = useTodoTags();
@@ -92,13 +93,11 @@ export function TodosTab({ onStateChange }: TodosTabProps) {
   const onOpen = useCallback((task: Todo) => setEditor({ task }), []);
   const onMenu = useCallback((task: Todo, rect: DOMRect) => setMenu({ task, rect }), []);
 
-  // A link or the add button asks for a new task with add=1: the editor opens once per request
-  // (set while drawing, so it shows in the same frame) and the request leaves the address.
-  const asksToAdd = useAddRequest();
+  // The editor opens once per request to add, set while drawing so that it shows in the same frame.
   const [addTaken, setAddTaken] = useState(false);
-  if (asksToAdd !== addTaken) {
-    setAddTaken(asksToAdd);
-    if (asksToAdd) setEditor({ task: null });
+  if (addRequested !== addTaken) {
+    setAddTaken(addRequested);
+    if (addRequested) setEditor({ task: null });
   }
 
   const page = query.page;
