@@ -7,8 +7,10 @@ import { ROUTES } from "./routes";
 import { SCREENS } from "./screens";
 import { TabLayout } from "./tab-layout";
 import { TestOnlyRoutes } from "./test-only-routes";
+// A signed-out start draws the welcome screen first; it ships in the entry so that it draws as soon
+// as the entry has run, with no chunk to fetch after it.
+import { WelcomePage as Welcome } from "./welcome.page";
 
-const { Screen: Welcome } = SCREENS.welcome;
 const { Screen: Update } = SCREENS.update;
 
 /**

@@ -20,7 +20,6 @@ const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").pl
   lazyScreen(() => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })));
 
 export const SCREENS = {
-  welcome: lazyScreen(() => import("./welcome.page")),
   auth: lazyScreen(() => import("./auth.page")),
   verifyOtp: lazyScreen(() => import("./verify-otp.page")),
   password: lazyScreen(() => import("./password.page")),
@@ -47,10 +46,6 @@ export const SCREENS = {
   notifications: placeholder("notifications.title"),
   notificationSettings: placeholder("notificationSettings.title"),
 } satisfies Record<string, LazyScreen>;
-
-// A signed-out start draws the welcome screen first: its module is fetched while the entry still
-// runs, so the screen does not wait for it once the session read ends.
-SCREENS.welcome.load().catch(() => {});
 
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
 export function prefetchMainPages(): void {

@@ -1,7 +1,10 @@
-import { lazy } from "react";
 import { Route } from "react-router";
+import { lazyComponent } from "#kit/lazy-component";
 
-const KitGallery = __TEST_BUILD__ ? lazy(() => import("#kit/kit-gallery.page")) : null;
+// Through the kit's loader, so that the gallery waits for the texts and icons it draws.
+const KitGallery = __TEST_BUILD__
+  ? lazyComponent(() => import("#kit/kit-gallery.page").then((module) => module.default)).Component
+  : null;
 
 /** Test builds only: the kit's gallery page that browser tests and screenshots use. */
 export function TestOnlyRoutes() {

@@ -1,10 +1,15 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { MESSAGES, translate, type MessageKey } from "./messages";
+import { FONT_RANGES } from "../../scripts/font-characters.mjs";
+import { LATE_ICONS, LATE_MESSAGES } from "./late-tables";
+import { START_MESSAGES, translate, type MessageKey } from "./messages";
+import { mergeTables } from "./messages/merge-tables";
 
 const ZWNJ = "\u200c";
 const SRC = join(process.cwd(), "src");
+// Merging the two parts again also proves that no key is in both.
+const MESSAGES: Readonly<Record<string, string>> = mergeTables([START_MESSAGES, LATE_MESSAGES]);
 const entries = Object.entries(MESSAGES);
 const table: Readonly<Record<string, string>> = MESSAGES;
 
@@ -14,7 +19,8 @@ const groupTables = import.meta.glob<Record<string, Record<string, string>>>("./
 
 describe("the message table", () => {
   it("is frozen, so no screen can change a text for another", () => {
-    expect(Object.isFrozen(MESSAGES)).toBe(true);
+    expect(Object.isFrozen(START_MESSAGES)).toBe(true);
+    expect(Object.isFrozen(LATE_MESSAGES)).toBe(true);
   });
 
   it("holds every key of every group file under that file's group", () => {
@@ -180,5 +186,82 @@ describe("keys used in the app", () => {
       }
     }
     expect(unfilled).toEqual([]);
+  });
+});
+
+describe("the start's own texts and icons", () => {
+  // Everything the entry imports statically draws before the late tables arrive, so each text key and
+  // icon name it holds must be in the start tables; a miss would draw the bare key, or no icon.
+  const ALIASES: Record<string, string> = {
+    "#kit": "kit",
+    "#core": "core",
+    "#planner": "planner",
+    "#today": "today",
+  };
+  const resolve = (from: string, spec: string): string | null => {
+    const alias = Object.keys(ALIASES).find((name) => spec.startsWith(name + "/"));
+    const base = alias
+      ? join(SRC, ALIASES[alias] ?? "", spec.slice(alias.length + 1))
+      : spec.startsWith(".")
+        ? join(from, "..", spec)
+        : null;
+    if (base === null) return null;
+    return (
+      ["", ".ts", ".tsx"].map((end) => base + end).find((path) => /\.tsx?$/.test(path) && existsSync(path)) ??
+      null
+    );
+  };
+  const entryFile = join(
+    process.cwd(),
+    /<script type="module" src="\/([^"]+)"/.exec(
+      readFileSync(join(process.cwd(), "index.html"), "utf8"),
+    )?.[1] ?? "",
+  );
+  const reached = new Map<string, string>();
+  const visit = (file: string) => {
+    if (reached.has(file)) return;
+    const text = readFileSync(file, "utf8");
+    reached.set(file, text);
+    for (const [, spec] of text.matchAll(/^(?:import|export)(?!\s+type\b)[^"';]*?["']([^"']+)["']/gm)) {
+      const next = resolve(file, spec ?? "");
+      if (next) visit(next);
+    }
+  };
+  visit(entryFile);
+  const ICON_USE = /\b(?:icon|name)\s*[:=]\s*\{?\s*["']([a-z][a-zA-Z]+)["']/g;
+  const KEY_USE = /\b(?:translate\(\s*|\w*Key\s*[:=]\s*)["']([a-z][a-zA-Z0-9]*(?:\.[a-zA-Z0-9]+)+)["']/g;
+
+  it("reach the welcome screen from the page's entry", () => {
+    expect([...reached.keys()].some((file) => file.endsWith("welcome.page.tsx"))).toBe(true);
+  });
+
+  it("are in the start tables", () => {
+    const late: string[] = [];
+    for (const [file, text] of reached) {
+      if (file.includes(join("kit", "messages"))) continue;
+      for (const [, key] of text.matchAll(KEY_USE)) {
+        if (key && Object.hasOwn(LATE_MESSAGES, key)) late.push(`${relative(SRC, file)}: ${key}`);
+      }
+      for (const [, name] of text.matchAll(ICON_USE)) {
+        if (name && Object.hasOwn(LATE_ICONS, name)) late.push(`${relative(SRC, file)}: icon ${name}`);
+      }
+    }
+    expect(late).toEqual([]);
+  });
+});
+
+describe("the fonts' character set", () => {
+  // The web fonts are cut down to these characters at build time; a text with any other character would
+  // draw it in a fallback face. Line breaks are layout, emoji come from the system's fonts.
+  const kept = (code: number) => FONT_RANGES.some(([from, to]) => code >= from && code <= to);
+  const drawnByUs = (char: string) => char !== "\n" && !/\p{Extended_Pictographic}|\uFE0F/u.test(char);
+
+  it("holds every character of every message text", () => {
+    const missing = entries.flatMap(([key, text]) =>
+      [...text]
+        .filter((char) => drawnByUs(char) && !kept(char.codePointAt(0) ?? 0))
+        .map((char) => `${key}: U+${(char.codePointAt(0) ?? 0).toString(16).padStart(4, "0")}`),
+    );
+    expect(missing).toEqual([]);
   });
 });
