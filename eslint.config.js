@@ -184,5 +184,8 @@ export default tseslint.config(
   ...layerRules,
   // The screen registry is the one place that loads screens, and only lazily: a static import of a
   // page would pull it into the entry.
-  restrict(["src/app/screens.ts"], [...everywhere, pages], { lazyBans: everywhere }),
+  // The welcome screen is the one exception: a signed-out start draws it first, from the entry.
+  restrict(["src/app/screens.ts"], [...everywhere, { ...pages, regex: "(?<!/welcome)\\.page$" }], {
+    lazyBans: everywhere,
+  }),
 );

@@ -20,5 +20,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss()],
   resolve: { alias: aliases },
   define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
-  build: { target: "es2022", sourcemap: false },
+  // The manifest tells the size check which chunks each first screen needs.
+  build: { target: "es2022", sourcemap: false, manifest: true },
 }));

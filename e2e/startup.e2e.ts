@@ -22,7 +22,7 @@ const LAUNCH_IMAGES = [
   ["640x1136", 640, 1136, 320, 568, 2],
 ] as const;
 
-const PRELOADED_FONTS = ["/fonts/Vazirmatn-FD-Regular.woff2", "/fonts/Vazirmatn-FD-Bold.woff2"];
+const PRELOADED_FONTS = ["/fonts/Vazirmatn-FD-Regular.woff2", "/fonts/Vazirmatn-FD-Black.woff2"];
 
 /** The served page's head and body as written, before any script changes them. */
 interface ServedPage {

@@ -659,16 +659,34 @@ describe("the appearance screen", () => {
     expect(await card(page, TEXTS.dark).getAttribute("aria-pressed")).toBe("true");
   });
 
+  const PAGE_COLOURS = { light: "rgb(246, 244, 239)", dark: "rgb(15, 18, 24)" } as const;
+
   it.each([
-    ['{"mode":"blue","followPhone":"yes"}', "light"],
-    ['{"mode":"dark","followPhone":1}', "dark"],
-    ["not json", "light"],
-    ['"dark"', "light"],
-  ])("a stored preference %s starts %s", async (stored, theme) => {
-    const { page } = await openApp({ path: "/", storage: { [STORAGE_KEYS.theme]: stored } });
-    await page.getByRole("button", { name: "بزن بریم" }).waitFor();
-    expect(await documentTheme(page)).toBe(theme);
-  });
+    ['{"mode":"blue","followPhone":"yes"}', "light", "light"],
+    ['{"mode":"dark","followPhone":1}', "light", "dark"],
+    ['{"mode":"dark","followPhone":false}', "light", "dark"],
+    ['{"mode":"light","followPhone":true}', "dark", "dark"],
+    ['{"mode":"dark","followPhone":true}', "light", "light"],
+    ["not json", "dark", "light"],
+    ['"dark"', "light", "light"],
+  ] as const)(
+    "a stored preference %s on a %s phone starts %s from the first frame",
+    async (stored, phone, theme) => {
+      const { page } = await openApp({ path: "/", theme: phone, storage: { [STORAGE_KEYS.theme]: stored } });
+      await page.getByRole("button", { name: "بزن بریم" }).waitFor();
+      expect(await documentTheme(page)).toBe(theme);
+      // Once more from a cold load, noting the page colour as the first frame is drawn.
+      await page.addInitScript(() => {
+        requestAnimationFrame(() => {
+          const style = getComputedStyle(document.documentElement);
+          document.documentElement.dataset.firstFrame = style.backgroundColor;
+        });
+      });
+      await page.reload();
+      await page.getByRole("button", { name: "بزن بریم" }).waitFor();
+      expect(await page.locator("html").getAttribute("data-first-frame")).toBe(PAGE_COLOURS[theme]);
+    },
+  );
 
   it("in the shell, the system bars get the new page colour after each change", async () => {
     const { page } = await openShell({ path: "/appearance", fakeShell: {} });

@@ -9,13 +9,19 @@
 //   title) and a default async function `measure({ origin, newPage })` returning a list of
 //   `{ label, value, unit }`. `newPage()` gives { page, cdp, close } in a fresh phone-sized
 //   Chromium context (390 × 844, fa-IR, Asia/Tehran) with a CDP session for throttling and
-//   tracing; `origin` serves the production build in dist/ with the development backend behind it.
+//   tracing; `origin` serves the production build in dist/ with the development backend behind it,
+//   `floorOrigin` the floor app of bench/floor (the same framework painting one line of text),
+//   built by the same Vite, to measure against.
 //
 // A name filter runs only the browser measurements whose file name contains it, and passes it
 // on to Vitest as a file filter.
-import { readdirSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import react from "@vitejs/plugin-react";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
+import { build } from "vite";
 import { startDevBackend } from "./dev-backend-process.mjs";
 import { findChromium } from "./find-chromium.mjs";
 import { MISSING_CHROMIUM } from "./browser-tests.mjs";
@@ -49,6 +55,16 @@ if (browserBenches.length > 0) {
     process.exit(1);
   }
   if ((await npmRun("build")) !== 0) process.exit(1);
+  // The floor is built as the app is, without the app's own plugins and aliases.
+  const floorDist = mkdtempSync(join(tmpdir(), "morbelsta-floor-"));
+  await build({
+    root: root + "bench/floor",
+    configFile: false,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { outDir: floorDist, emptyOutDir: true, target: "es2022" },
+  });
+  const floorSite = await serveStatic({ root: floorDist, port: 0 });
   // An already running development backend (npm start) serves as well as a fresh one.
   const backend = (await portIsFree(8787)) ? await startDevBackend({ quiet: true }) : null;
   const site = await serveStatic({ root: root + "dist", port: 0 });
@@ -79,7 +95,7 @@ if (browserBenches.length > 0) {
     for (const file of browserBenches) {
       const bench = await import(pathToFileURL(root + file).href);
       try {
-        const figures = await bench.default({ origin: site.url, newPage });
+        const figures = await bench.default({ origin: site.url, floorOrigin: floorSite.url, newPage });
         console.log(`\n${bench.name ?? file}`);
         for (const { label, value, unit } of figures) console.log(`  ${label}: ${value} ${unit}`);
       } catch (error) {
@@ -92,6 +108,8 @@ if (browserBenches.length > 0) {
   } finally {
     await browser.close();
     await site.close();
+    await floorSite.close();
+    rmSync(floorDist, { recursive: true, force: true });
     await backend?.stop();
   }
 }

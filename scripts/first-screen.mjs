@@ -1,8 +1,19 @@
-// What a built index.html makes the browser load before the first screen: the entry script,
-// the chunks it preloads, the style sheets and the preloaded fonts (local paths only).
+// What the browser loads before a first screen: the entry script with the chunks it imports, the
+// chunks of the screen the start draws first, their style sheets, and the fonts the page preloads
+// (local paths only). Read from the built index.html and Vite's manifest (dist/.vite/manifest.json).
+
+/**
+ * The modules of each start's first screen, by file name (names are kept when files move between
+ * folders). A signed-in start draws the today tab, which loads on demand and so waits for the late
+ * texts and icons as well.
+ */
+export const FIRST_SCREENS = {
+  "signed-out": ["welcome.page.tsx"],
+  "signed-in": ["placeholder.page.tsx", "late-tables.ts"],
+};
 
 /** @param {string} html @returns {{ entry: string[], chunks: string[], styles: string[], fonts: string[] }} */
-export function firstScreenFiles(html) {
+export function pageFiles(html) {
   const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map(([tag]) => tag);
   const attr = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1] ?? null;
   const local = (href) => href !== null && href.startsWith("/") && !href.startsWith("//");
@@ -16,5 +27,36 @@ export function firstScreenFiles(html) {
     chunks: pick("<link", (t) => attr(t, "rel") === "modulepreload", "href"),
     styles: pick("<link", (t) => attr(t, "rel") === "stylesheet", "href"),
     fonts: pick("<link", (t) => attr(t, "rel") === "preload" && attr(t, "as") === "font", "href"),
+  };
+}
+
+/**
+ * The files of one first screen: the page's own, plus every chunk (and its style sheets) that the
+ * screen's modules need and the page does not load already.
+ * @param {string} html @param {Record<string, { file: string, imports?: string[], css?: string[] }>} manifest
+ * @param {string[]} moduleFiles
+ */
+export function firstScreenFiles(html, manifest, moduleFiles) {
+  const page = pageFiles(html);
+  const scripts = new Set();
+  const styles = new Set();
+  const visit = (name) => {
+    const chunk = manifest[name];
+    if (!chunk || scripts.has("/" + chunk.file)) return;
+    scripts.add("/" + chunk.file);
+    for (const css of chunk.css ?? []) styles.add("/" + css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const file of moduleFiles) {
+    const key = Object.keys(manifest).find((name) => name === file || name.endsWith("/" + file));
+    // A module without a chunk of its own is inside the entry (the unit tests hold that the welcome
+    // screen is reached from the entry).
+    if (key) visit(key);
+  }
+  const known = new Set([...page.entry, ...page.chunks]);
+  return {
+    ...page,
+    chunks: [...page.chunks, ...[...scripts].filter((file) => !known.has(file))],
+    styles: [...new Set([...page.styles, ...styles])],
   };
 }

@@ -57,11 +57,7 @@ describe("the import rules refuse", () => {
       "src/app/probe.ts",
       'void import("#planner/lumvar/lumvar.page");',
     ],
-    [
-      "a page imported statically by the registry",
-      "src/app/screens.ts",
-      'import "#core/sign-in/welcome.page";',
-    ],
+    ["a page imported statically by the registry", "src/app/screens.ts", 'import "#core/sign-in/auth.page";'],
     [
       "a feature importing its own page",
       "src/planner/todos/probe.ts",
@@ -108,6 +104,11 @@ describe("the import rules allow", () => {
       "the registry loading a page lazily",
       "src/app/screens.ts",
       'void import("#planner/lumvar/lumvar.page");',
+    ],
+    [
+      "the registry taking the welcome screen into the entry",
+      "src/app/screens.ts",
+      'import "#core/sign-in/welcome.page";',
     ],
     [
       "a type taken from a page",

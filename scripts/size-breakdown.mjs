@@ -1,5 +1,5 @@
 // `npm run size -- --why`: which packages and source folders the first-screen JavaScript is made
-// of. Builds once more with source maps into a scratch folder and shares each chunk's gzip size
+// of (the signed-out start's). Builds once more with source maps into a scratch folder and shares each chunk's gzip size
 // out over its sources in proportion to the minified bytes they produced.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -49,8 +49,11 @@ function groupOf(path) {
   return src >= 0 ? path.slice(src).split("/").slice(0, 2).join("/") : path;
 }
 
-/** Prints the share of each package and source folder in the gzip size of the first-screen scripts. */
-export async function printBreakdown() {
+/**
+ * Prints the share of each package and source folder in the gzip size of the first-screen scripts.
+ * @param {string[]} modules the first screen's modules, as in FIRST_SCREENS
+ */
+export async function printBreakdown(modules) {
   const out = mkdtempSync(join(tmpdir(), "morbelsta-size-"));
   try {
     const code = await run("npx", [
@@ -65,8 +68,9 @@ export async function printBreakdown() {
     ]);
     if (code !== 0) return false;
     const shares = new Map();
-    const { entry, chunks } = firstScreenFiles(readFileSync(join(out, "index.html"), "utf8"));
-    for (const href of [...entry, ...chunks]) {
+    const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8"));
+    const files = firstScreenFiles(readFileSync(join(out, "index.html"), "utf8"), manifest, modules);
+    for (const href of [...files.entry, ...files.chunks]) {
       const file = join(out, href.slice(1));
       const text = readFileSync(file, "utf8");
       const gzip = gzipSync(text.replace(/\n\/\/# sourceMappingURL=.*$/, ""), { level: 9 }).length;

@@ -1,5 +1,8 @@
 import type { ComponentType } from "react";
 import { lazyComponent } from "#kit/overlays/lazy-component";
+// The one screen in the entry: a signed-out start draws it first, so it draws as soon as the entry
+// has run, with no chunk to fetch after it.
+import WelcomePage from "#core/sign-in/welcome.page";
 
 /**
  * Screen modules load the first time their route draws and are then kept. `load` is shared by the
@@ -20,7 +23,7 @@ const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").pl
   lazyScreen(() => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })));
 
 export const SCREENS = {
-  welcome: lazyScreen(() => import("#core/sign-in/welcome.page")),
+  welcome: { load: () => Promise.resolve(), Screen: WelcomePage },
   auth: lazyScreen(() => import("#core/sign-in/auth.page")),
   verifyOtp: lazyScreen(() => import("#core/sign-in/verify-otp.page")),
   password: lazyScreen(() => import("#core/sign-in/password.page")),
@@ -52,10 +55,6 @@ export const SCREENS = {
 export const KIT_GALLERY_SCREEN = __TEST_BUILD__
   ? lazyScreen(() => import("#kit/gallery/kit-gallery.page"))
   : null;
-
-// A signed-out start draws the welcome screen first: its module is fetched while the entry still
-// runs, so the screen does not wait for it once the session read ends.
-SCREENS.welcome.load().catch(() => {});
 
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
 export function prefetchMainPages(): void {

@@ -78,6 +78,7 @@ export function AuthPage() {
           autoCorrect="off"
           spellCheck={false}
           dir="ltr"
+          className="font-ltr"
           value={entry}
           error={error ?? undefined}
           onChange={(event) => {

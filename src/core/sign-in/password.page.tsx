@@ -96,7 +96,9 @@ function PasswordForm({ email }: PasswordState) {
       <div className="mb-4 flex items-center gap-3 rounded-2xl bg-page py-2 ps-4 pe-2">
         <Icon name="mail" size={18} className="shrink-0 text-fg-faint" />
         <span className="min-w-0 flex-1 truncate text-start text-md font-bold text-fg-strong">
-          <bdi dir="ltr">{email}</bdi>
+          <bdi dir="ltr" className="font-ltr">
+            {email}
+          </bdi>
         </span>
         <Button kind="text" size="xs" className="w-auto" onClick={toIdentifier}>
           {translate("auth.password.change")}

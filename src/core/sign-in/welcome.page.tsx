@@ -8,8 +8,8 @@ import { ROUTES } from "#core/navigation/routes";
 const WELCOME_ART = "/art/welcome.webp";
 
 // The page preloads this picture: it is a signed-out start's largest paint.
-// The first screen of every signed-out start: everything it imports ships before first paint, so the
-// install guide and the sign-in screens stay in modules of their own.
+// The first screen of every signed-out start, inside the entry: everything it imports ships before
+// first paint, so the install guide and the sign-in screens stay in modules of their own.
 export function WelcomePage() {
   const navigate = useNavigate();
   return (

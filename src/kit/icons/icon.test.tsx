@@ -1,6 +1,9 @@
 import { render } from "@testing-library/react";
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { ICON_NAMES, Icon, type IconName } from "./icon";
+import { Icon, START_ICONS, type IconName } from "./icon";
+import { LATE_ICONS } from "./late-icons";
+
+const ICON_NAMES = [...Object.keys(START_ICONS), ...Object.keys(LATE_ICONS)] as IconName[];
 
 function drawn(ui: React.ReactElement): SVGSVGElement {
   const svg = render(ui).container.querySelector("svg");

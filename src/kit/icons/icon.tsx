@@ -1,200 +1,57 @@
 import {
-  Archive,
   BadgeAlert,
-  Bell,
-  Bold,
-  Bookmark,
-  Brush,
-  Calendar,
-  CalendarDays,
-  Camera,
   Check,
-  ChevronDown,
   ChevronLeft,
   ChevronRight,
-  ChevronUp,
-  CircleAlert,
-  Clock,
-  CloudSun,
-  Coins,
   Compass,
-  Copy,
-  Crown,
-  Download,
-  Ellipsis,
-  EllipsisVertical,
-  ExternalLink,
-  Eye,
-  EyeOff,
-  Flag,
-  Folder,
-  Gem,
-  Gift,
-  Globe,
-  Image,
-  Inbox,
-  Info,
-  Italic,
-  LayoutGrid,
-  Link,
-  List,
   ListChecks,
-  ListOrdered,
-  Mail,
-  MapPin,
-  Mic,
-  Minus,
-  Palette,
-  PanelTop,
-  PawPrint,
-  Pencil,
-  PencilLine,
-  Phone,
-  Pin,
-  Play,
   Plus,
-  RefreshCw,
-  RotateCcw,
-  Search,
-  Share,
-  Share2,
-  ShieldCheck,
-  Smile,
-  SquarePlus,
-  Star,
   StickyNote,
-  Store,
   Sun,
-  Sunrise,
-  Target,
-  Trash2,
-  Trees,
-  TrendingDown,
-  TrendingUp,
-  Triangle,
-  TriangleAlert,
-  Type,
-  Upload,
-  User,
-  UserMinus,
-  UserPlus,
   Users,
-  UserX,
   WifiOff,
   X,
 } from "lucide-react";
 import type { ReactNode } from "react";
 import type { IconDrawing, IconDrawingProps } from "./drawing";
-import {
-  CityPinIcon,
-  GoogleEngineIcon,
-  ImageSearchIcon,
-  InstallAppIcon,
-  VoiceSearchIcon,
-} from "./own-drawings";
+import { GoogleEngineIcon, InstallAppIcon } from "./own-drawings";
+import type { LATE_ICONS } from "./late-icons";
 
 /**
  * Every pictogram the app draws, by name. Screens only ever name an icon, so a drawing can be swapped here
- * without touching them. Icon set drawings are imported one by one so that only these ship. Names that
- * stand for like ideas (retry and refresh, alert and circleAlert, calendar and calendarGrid, pencil and
- * pencilLine, userMinus and userRemove, mapPin and cityPin) keep separate drawings on purpose; users and
- * usersGroup are the same figure.
+ * or in late-icons.ts without touching them. Icon set drawings are imported one by one so that only these
+ * ship. Names that stand for like ideas (retry and refresh, alert and circleAlert, calendar and
+ * calendarGrid, pencil and pencilLine, userMinus and userRemove, mapPin and cityPin) keep separate
+ * drawings on purpose; users and usersGroup are the same figure.
+ *
+ * Here are the drawings of what a start draws before anything loads on demand (the welcome screen, the
+ * tab bar, toasts and the connectivity island); the others join from late-icons.ts.
  */
-export const ICONS = {
+export const START_ICONS = {
   chevronRight: ChevronRight,
   chevronLeft: ChevronLeft,
-  chevronDown: ChevronDown,
-  chevronUp: ChevronUp,
-  outlineEye: Eye,
-  outlineEyeSlash: EyeOff,
-  image: Image,
-  camera: Camera,
-  imageSearch: ImageSearchIcon,
-  voiceSearch: VoiceSearchIcon,
-  microphone: Mic,
   googleEngine: GoogleEngineIcon,
   sun: Sun,
   listChecks: ListChecks,
-  layoutGrid: LayoutGrid,
   plus: Plus,
-  minus: Minus,
   check: Check,
   close: X,
-  share: Share2,
-  download: Download,
   installApp: InstallAppIcon,
-  shareBox: Share,
-  addSquare: SquarePlus,
-  bookmark: Bookmark,
-  folder: Folder,
-  link: Link,
-  upload: Upload,
-  brush: Brush,
-  bold: Bold,
-  italic: Italic,
-  listBullets: List,
-  listNumbers: ListOrdered,
-  calendar: Calendar,
-  flag: Flag,
-  trash: Trash2,
-  pencil: Pencil,
-  clock: Clock,
-  sunrise: Sunrise,
-  cloudSun: CloudSun,
-  coins: Coins,
-  moodHappy: Smile,
-  target: Target,
   stickyNote: StickyNote,
-  info: Info,
-  crown: Crown,
-  refresh: RefreshCw,
   alert: BadgeAlert,
-  pin: Pin,
-  globe: Globe,
   compass: Compass,
-  externalLink: ExternalLink,
-  moreVertical: EllipsisVertical,
-  search: Search,
-  trendingUp: TrendingUp,
-  trendingDown: TrendingDown,
-  store: Store,
   users: Users,
-  userPlus: UserPlus,
-  userMinus: UserMinus,
-  palette: Palette,
-  type: Type,
-  panelTop: PanelTop,
-  paw: PawPrint,
-  trees: Trees,
-  inbox: Inbox,
-  user: User,
-  mail: Mail,
-  phone: Phone,
-  copy: Copy,
-  play: Play,
-  bell: Bell,
-  star: Star,
-  retry: RotateCcw,
   wifiOff: WifiOff,
-  moreHorizontal: Ellipsis,
-  usersGroup: Users,
-  mapPin: MapPin,
-  cityPin: CityPinIcon,
-  gift: Gift,
-  calendarGrid: CalendarDays,
-  userRemove: UserX,
-  pencilLine: PencilLine,
-  gem: Gem,
-  archive: Archive,
-  shieldCheck: ShieldCheck,
-  circleAlert: CircleAlert,
-  triangleAlert: TriangleAlert,
-  triangleUp: Triangle,
 } satisfies Record<string, IconDrawing>;
 
-export type IconName = keyof typeof ICONS;
+let lateIcons: Readonly<Record<string, IconDrawing>> = {};
 
-export const ICON_NAMES = Object.keys(ICONS) as readonly IconName[];
+/** Called once by late-icons.ts as it loads. */
+export function addIcons(table: Readonly<Record<string, IconDrawing>>): void {
+  lateIcons = table;
+}
+
+export type IconName = keyof typeof START_ICONS | keyof typeof LATE_ICONS;
 
 export type IconProps = Omit<IconDrawingProps, "name"> & {
   name: IconName;
@@ -210,7 +67,10 @@ export type IconProps = Omit<IconDrawingProps, "name"> & {
  * second time.
  */
 export function Icon({ name, spin = false, className, title, children, ...rest }: IconProps) {
-  const Drawing: IconDrawing = ICONS[name];
+  const start: Readonly<Record<string, IconDrawing>> = START_ICONS;
+  // Only a screen that loaded on demand names a late icon, and those wait for the late tables.
+  const Drawing = start[name] ?? lateIcons[name];
+  if (!Drawing) return null;
   const classes = [spin ? "animate-spin" : "", className ?? ""].filter(Boolean).join(" ") || undefined;
   let content: ReactNode = children;
   if (title) {

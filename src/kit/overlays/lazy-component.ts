@@ -12,12 +12,25 @@ export interface LazyComponent<P extends object> {
   preload: () => Promise<ComponentType<P>>;
 }
 
+let lateTables: Promise<unknown> | null = null;
+
+/**
+ * Fetches the texts and icons that only components loaded on demand draw. Every lazy component
+ * waits for them beside its own module, so they come in parallel and never hold a draw back.
+ */
+export function loadLateTables(): Promise<unknown> {
+  return (lateTables ??= import("./late-tables").catch((error: unknown) => {
+    lateTables = null;
+    throw error;
+  }));
+}
+
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
+    (pending ??= Promise.all([load(), loadLateTables()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         // A failed load (offline) may be tried again by the next draw.
         pending = null;

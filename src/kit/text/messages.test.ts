@@ -1,10 +1,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { MESSAGES, translate, type MessageKey } from "./messages";
+import { LATE_MESSAGES } from "./late-messages";
+import { START_MESSAGES, translate, type MessageKey } from "./messages";
+import { mergeTables } from "./messages/merge-tables";
 
 const ZWNJ = "\u200c";
 const SRC = join(process.cwd(), "src");
+// Merging the two parts again also proves that no key is in both.
+const MESSAGES: Readonly<Record<string, string>> = mergeTables([START_MESSAGES, LATE_MESSAGES]);
 const entries = Object.entries(MESSAGES);
 const table: Readonly<Record<string, string>> = MESSAGES;
 
@@ -14,7 +18,8 @@ const groupTables = import.meta.glob<Record<string, Record<string, string>>>("./
 
 describe("the message table", () => {
   it("is frozen, so no screen can change a text for another", () => {
-    expect(Object.isFrozen(MESSAGES)).toBe(true);
+    expect(Object.isFrozen(START_MESSAGES)).toBe(true);
+    expect(Object.isFrozen(LATE_MESSAGES)).toBe(true);
   });
 
   it("holds every key of every group file under that file's group", () => {

@@ -1,0 +1,2 @@
+export const FONT_RANGES: readonly (readonly [number, number])[];
+export function fontCharacters(): string;
