@@ -3,6 +3,7 @@ import { MotionProvider } from "#kit/motion";
 import { ToastHost } from "#kit/toast";
 import { AuthProvider } from "./auth.context";
 import { AppRoutes } from "./app-routes";
+import { WebUpdatePrompt } from "./install-prompt";
 import { SessionDataGuard } from "./session-data-guard";
 import { useApplyTheme } from "./theme";
 import { useClockSync } from "./tehran-time";
@@ -23,6 +24,7 @@ export function App({ queryClient }: { queryClient: QueryClient }) {
           <SessionDataGuard />
           <AppRoutes />
           <ToastHost />
+          <WebUpdatePrompt />
         </AuthProvider>
       </MotionProvider>
     </QueryClientProvider>

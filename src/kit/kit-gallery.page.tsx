@@ -14,7 +14,7 @@ import { ContextMenu, type ContextMenuAction, type ContextMenuTarget } from "./c
 import { FloatingAddButton } from "./floating-add-button";
 import { HeroPage } from "./hero-page";
 import { Icon } from "./icon";
-import { PromptIsland, StatusIsland } from "./island";
+import { StatusIsland, UpdateIsland } from "./island";
 import { KitGalleryControls } from "./kit-gallery-controls";
 import { KitGalleryTextAndDays } from "./kit-gallery-text-and-days";
 import { useLongPress } from "./long-press";
@@ -277,15 +277,7 @@ function IslandDemos() {
         </Button>
       </Row>
       {island === "prompt" && (
-        <PromptIsland
-          icon="refresh"
-          title={translate("common.update.title")}
-          text={translate("common.update.text")}
-          primaryLabel={translate("common.update.now")}
-          secondaryLabel={translate("common.update.later")}
-          onPrimary={() => setIsland(null)}
-          onSecondary={() => setIsland(null)}
-        />
+        <UpdateIsland onUpdate={() => setIsland(null)} onLater={() => setIsland(null)} />
       )}
       {island === "offline" && (
         <StatusIsland icon="wifiOff" tone="danger" text={translate("common.offline")} />
