@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
 
@@ -15,9 +16,38 @@ export const aliases = {
   "#discovery": layer("discovery"),
 };
 
+/**
+ * The service worker (worker/sw.ts), built after the app with the list of the build's files
+ * written into it. Each build's page gets a revision of its own, so every build makes a new worker
+ * and the installed app hears of it even when no file changed. iOS reads the launch images at
+ * install time only, so they are not kept. The development server gets no worker.
+ */
+function serviceWorker() {
+  const build = Date.now().toString(36);
+  return VitePWA({
+    strategies: "injectManifest",
+    srcDir: "worker",
+    filename: "sw.ts",
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      rollupFormat: "iife",
+      globPatterns: ["**/*.{html,js,css,woff2,png,webp,mp3,webmanifest}"],
+      globIgnores: ["splash/**"],
+      manifestTransforms: [
+        (entries) => ({
+          manifest: entries.map((entry) =>
+            entry.url === "index.html" ? { ...entry, revision: `${entry.revision}-${build}` } : entry,
+          ),
+        }),
+      ],
+    },
+  });
+}
+
 // A test build (`--mode test`) carries the fake native shell; the production build never does.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), serviceWorker()],
   resolve: { alias: aliases },
   define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
   // The manifest tells the size check which chunks each first screen needs.

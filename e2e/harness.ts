@@ -47,8 +47,16 @@ export interface OpenAppOptions {
   fakeShell?: FakeShellSetup;
   /** Raw local-storage entries (name → stored text) present before the page loads. */
   storage?: Record<string, string>;
-  /** Starts with the network down: the app still loads, every other request fails. */
+  /**
+   * Starts with the network down: the app still loads, every other request fails. With
+   * `serviceWorker`, the app's files come from the worker's cache alone, as an installed app's do.
+   */
   offline?: boolean;
+  /**
+   * Lets the build's service worker run. Without it the browser registers none, so no test
+   * depends on what an earlier page of its context left in the worker's cache.
+   */
+  serviceWorker?: boolean;
 }
 
 export type { DevBackend };
@@ -67,6 +75,7 @@ export interface OpenedApp {
 
 let browser: Browser | null = null;
 let server: StaticServer | null = null;
+let servedRoot = TEST_BUILD;
 let backend: DevBackend | null = null;
 const openContexts = new Set<BrowserContext>();
 
@@ -90,8 +99,20 @@ async function startServer(): Promise<StaticServer> {
     );
   }
   // Any free port unless one is asked for: test files run side by side, each with its own server.
-  server = await serveStatic({ root: TEST_BUILD, port: Number(process.env.E2E_PORT ?? 0) });
+  server = await serveStatic({ root: servedRoot, port: Number(process.env.E2E_PORT ?? 0) });
   return server;
+}
+
+/**
+ * From now on serves the build in `root` (a folder like dist-test/) at the same address, as a
+ * site does when a new version goes out; open pages stay as they are.
+ */
+export async function serveBuild(root: string): Promise<void> {
+  servedRoot = root;
+  if (!server) return;
+  const { port } = server;
+  await server.close();
+  server = await serveStatic({ root, port });
 }
 
 async function startBackend(): Promise<DevBackend> {
@@ -158,6 +179,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     colorScheme: options.theme ?? "light",
     reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
     storageState: storageState(site.url, options),
+    serviceWorkers: options.serviceWorker ? "allow" : "block",
   });
   openContexts.add(context);
   await routeBackend(context, devBackend);
@@ -173,7 +195,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   let routed = false;
   const setOffline = async (next: boolean) => {
     offline = next;
-    if (next && !routed) {
+    if (next && !routed && !options.serviceWorker) {
       routed = true;
       // Chromium's offline mode fails every request, the app's own files included; the app's
       // files are handed over from here instead, as an installed app would have them.
@@ -269,6 +291,7 @@ export async function storedText(page: Page, name: string): Promise<string | nul
 afterEach(async () => {
   await Promise.all([...openContexts].map((context) => context.close()));
   openContexts.clear();
+  if (servedRoot !== TEST_BUILD) await serveBuild(TEST_BUILD);
 });
 
 afterAll(async () => {

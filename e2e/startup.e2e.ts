@@ -275,6 +275,34 @@ describe("start-up", () => {
   });
 });
 
+describe("the launch query", () => {
+  // A tap on a notification while the app is closed opens it with the tap in the query.
+  const LAUNCH = "?pushTap=n1&pushLink=%2Fweather";
+
+  it.each([
+    ["signed in, the welcome path", true, "/", "/today"],
+    ["signed in, a path that is no screen", true, "/no-such-screen", "/today"],
+    ["signed out, a signed-in screen", false, "/today", "/"],
+    ["signed out, a path that is no screen", false, "/no-such-screen", "/"],
+    // The sign-in screen's own query stays behind.
+    ["signed in, a sign-in screen with a query of its own", true, "/auth?next=%2Fme", "/today"],
+  ])("survives the redirects: %s", async (_case, signedIn, path, landing) => {
+    const { page, backend } = await openApp({ path: "/auth" });
+    if (signedIn) {
+      const session = JSON.stringify(backend.sessionFor("demo@morbelsta.ir"));
+      await page.evaluate(({ name, value }) => localStorage.setItem(name, value), {
+        name: SESSION_STORAGE_NAME,
+        value: session,
+      });
+    }
+    const start = new URL(path, page.url());
+    for (const [key, value] of new URLSearchParams(LAUNCH)) start.searchParams.append(key, value);
+    await page.goto(start.href);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
+    expect(new URL(page.url()).search).toBe(LAUNCH);
+  });
+});
+
 describe("the production build", () => {
   const builtJs = (dir: string) => {
     const assets = fileURLToPath(new URL(`../${dir}/assets/`, import.meta.url));

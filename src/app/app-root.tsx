@@ -3,6 +3,7 @@ import { MotionProvider } from "#kit/motion/motion";
 import { ToastHost } from "#kit/overlays/toast";
 import { AuthProvider } from "#core/session/auth.context";
 import { AppRoutes } from "./app-routes";
+import { WebUpdatePrompt } from "#core/sign-in/install-prompt";
 import { SessionDataGuard } from "./session-data-guard";
 import { useApplyTheme } from "#core/theme/theme";
 import { useClockSync } from "#core/clock/tehran-time";
@@ -23,6 +24,7 @@ export function App({ queryClient }: { queryClient: QueryClient }) {
           <SessionDataGuard />
           <AppRoutes />
           <ToastHost />
+          <WebUpdatePrompt />
         </AuthProvider>
       </MotionProvider>
     </QueryClientProvider>

@@ -1,7 +1,7 @@
 import { Suspense } from "react";
-import { BrowserRouter, Navigate, Route, Routes } from "react-router";
+import { BrowserRouter, Route, Routes } from "react-router";
 import { ConnectivityToast } from "#core/api/connectivity-toast";
-import { PublicGate, SignedInGate } from "./gates";
+import { KeepLaunchRedirect, PublicGate, SignedInGate } from "./gates";
 import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
 import { ROUTES } from "#core/navigation/routes";
 import { SCREENS } from "./screens";
@@ -62,7 +62,7 @@ function RouteArea() {
             </Suspense>
           }
         />
-        <Route path="*" element={<Navigate to={ROUTES.WELCOME} replace />} />
+        <Route path="*" element={<KeepLaunchRedirect to={ROUTES.WELCOME} />} />
       </Routes>
     </Suspense>
   );

@@ -25,12 +25,36 @@ function KeyedScreen({ screenKey }: { screenKey: string }) {
   );
 }
 
+/** What a start from a tapped notification carries in its query (the service worker writes it). */
+const LAUNCH_KEYS = ["pushTap", "pushLink"];
+
+/** The launch part of a query, as a query of its own ("" when there is none). */
+export function launchQuery(search: string): string {
+  const from = new URLSearchParams(search);
+  const kept = new URLSearchParams();
+  for (const key of LAUNCH_KEYS) {
+    const value = from.get(key);
+    if (value !== null) kept.set(key, value);
+  }
+  const query = kept.toString();
+  return query ? `?${query}` : "";
+}
+
+/**
+ * A redirect that keeps the launch query, so that the tap reaches whichever screen the gates
+ * settle on. The rest of the query belongs to the screen left behind and is dropped.
+ */
+export function KeepLaunchRedirect({ to }: { to: string }) {
+  const { search } = useLocation();
+  return <Navigate to={{ pathname: to, search: launchQuery(search) }} replace />;
+}
+
 /** Signed-out screens only; a signed-in user is sent on to where the sign-in lands. */
 export function PublicGate() {
   const { status, landing } = useAuth();
   const { pathname } = useLocation();
   if (status === "checking") return null;
-  if (status === "signedIn") return <Navigate to={LANDING_ROUTES[landing ?? "today"]} replace />;
+  if (status === "signedIn") return <KeepLaunchRedirect to={LANDING_ROUTES[landing ?? "today"]} />;
   return <KeyedScreen screenKey={pathname} />;
 }
 
@@ -47,7 +71,7 @@ export function SignedInGate() {
   }, [status]);
 
   if (status === "checking") return null;
-  if (status === "signedOut") return <Navigate to={ROUTES.WELCOME} replace />;
+  if (status === "signedOut") return <KeepLaunchRedirect to={ROUTES.WELCOME} />;
   return (
     <>
       <MiniAppOpenListener />

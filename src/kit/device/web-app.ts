@@ -124,8 +124,9 @@ export function watchRegistration(reg: ServiceWorkerRegistration, doc: Document 
   });
 }
 
+/** The worker is made by the build: the development server has none to register. */
 export function registerServiceWorker(): void {
-  if (isNativeApp() || !serviceWorkerSupported()) return;
+  if (import.meta.env.DEV || isNativeApp() || !serviceWorkerSupported()) return;
   const register = () => {
     navigator.serviceWorker
       .register("/sw.js")

@@ -14,7 +14,7 @@ import { ContextMenu, type ContextMenuAction, type ContextMenuTarget } from "#ki
 import { FloatingAddButton } from "#kit/controls/floating-add-button";
 import { HeroPage } from "#kit/layout/hero-page";
 import { Icon } from "#kit/icons/icon";
-import { PromptIsland, StatusIsland } from "#kit/overlays/island";
+import { StatusIsland, UpdateIsland } from "#kit/overlays/island";
 import { KitGalleryControls } from "./kit-gallery-controls";
 import { KitGalleryTextAndDays } from "./kit-gallery-text-and-days";
 import { useLongPress } from "#kit/overlays/long-press";
@@ -277,15 +277,7 @@ function IslandDemos() {
         </Button>
       </Row>
       {island === "prompt" && (
-        <PromptIsland
-          icon="refresh"
-          title={translate("common.update.title")}
-          text={translate("common.update.text")}
-          primaryLabel={translate("common.update.now")}
-          secondaryLabel={translate("common.update.later")}
-          onPrimary={() => setIsland(null)}
-          onSecondary={() => setIsland(null)}
-        />
+        <UpdateIsland onUpdate={() => setIsland(null)} onLater={() => setIsland(null)} />
       )}
       {island === "offline" && (
         <StatusIsland icon="wifiOff" tone="danger" text={translate("common.offline")} />

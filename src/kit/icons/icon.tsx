@@ -6,6 +6,7 @@ import {
   Compass,
   ListChecks,
   Plus,
+  RefreshCw,
   StickyNote,
   Sun,
   Users,
@@ -25,7 +26,7 @@ import type { LATE_ICONS } from "./late-icons";
  * drawings on purpose; users and usersGroup are the same figure.
  *
  * Here are the drawings of what a start draws before anything loads on demand (the welcome screen, the
- * tab bar, toasts and the connectivity island); the others join from late-icons.ts.
+ * tab bar, toasts, the connectivity island and the new-version notice); the others join from late-icons.ts.
  */
 export const START_ICONS = {
   chevronRight: ChevronRight,
@@ -42,6 +43,7 @@ export const START_ICONS = {
   compass: Compass,
   users: Users,
   wifiOff: WifiOff,
+  refresh: RefreshCw,
 } satisfies Record<string, IconDrawing>;
 
 let lateIcons: Readonly<Record<string, IconDrawing>> = {};

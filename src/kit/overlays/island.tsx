@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Icon, type IconName } from "#kit/icons/icon";
+import { translate } from "#kit/text/messages";
 
 /** Pinned under the status bar, never closer than 28 px to the top edge. */
 function IslandFrame({ children }: { children: ReactNode }) {
@@ -66,6 +67,21 @@ export function PromptIsland({
         </div>
       </div>
     </IslandFrame>
+  );
+}
+
+/** The question that a new version of the app is ready: update now, or on the next run. */
+export function UpdateIsland({ onUpdate, onLater }: { onUpdate: () => void; onLater: () => void }) {
+  return (
+    <PromptIsland
+      icon="refresh"
+      title={translate("common.update.title")}
+      text={translate("common.update.text")}
+      primaryLabel={translate("common.update.now")}
+      secondaryLabel={translate("common.update.later")}
+      onPrimary={onUpdate}
+      onSecondary={onLater}
+    />
   );
 }
 

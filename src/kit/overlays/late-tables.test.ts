@@ -36,7 +36,9 @@ describe("the start's own texts and icons", () => {
     if (reached.has(file)) return;
     const text = readFileSync(file, "utf8");
     reached.set(file, text);
-    for (const [, spec] of text.matchAll(/^(?:import|export)(?!\s+type\b)(?:[^"';]*?\sfrom\s*|\s*)["']([^"']+)["']/gm)) {
+    for (const [, spec] of text.matchAll(
+      /^(?:import|export)(?!\s+type\b)(?:[^"';]*?\sfrom\s*|\s*)["']([^"']+)["']/gm,
+    )) {
       const next = resolve(file, spec ?? "");
       if (next) visit(next);
     }
