@@ -1,7 +1,8 @@
 import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { addressDefines } from "./scripts/build-addresses.mjs";
 
 const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
 
@@ -19,6 +20,9 @@ export const aliases = {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss()],
   resolve: { alias: aliases },
-  define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
+  define: {
+    __TEST_BUILD__: JSON.stringify(mode === "test"),
+    ...addressDefines(mode, loadEnv(mode, process.cwd(), "VITE_")),
+  },
   build: { target: "es2022", sourcemap: false },
 }));

@@ -22,6 +22,7 @@ import { MISSING_CHROMIUM } from "./browser-tests.mjs";
 import { portIsFree } from "./ports.mjs";
 import { npmRun, run } from "./run-command.mjs";
 import { serveStatic } from "./serve-static.mjs";
+import { DEVELOPMENT_ADDRESSES } from "./build-addresses.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const filter = process.argv[2] ?? "";
@@ -48,7 +49,7 @@ if (browserBenches.length > 0) {
     console.error(MISSING_CHROMIUM);
     process.exit(1);
   }
-  if ((await npmRun("build")) !== 0) process.exit(1);
+  if ((await npmRun("build", [], { env: DEVELOPMENT_ADDRESSES })) !== 0) process.exit(1);
   // An already running development backend (npm start) serves as well as a fresh one.
   const backend = (await portIsFree(8787)) ? await startDevBackend({ quiet: true }) : null;
   const site = await serveStatic({ root: root + "dist", port: 0 });

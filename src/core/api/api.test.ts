@@ -143,8 +143,8 @@ const signedIn: Session = { accessToken: "stale", refreshToken: "refresh-1" };
 
 describe("address and query", () => {
   it.each([
-    ["no override", undefined, "http://127.0.0.1:8787"],
-    ["blank override", "   ", "http://127.0.0.1:8787"],
+    ["no override: the released backend, over https", undefined, "https://api.morbelsta.ir"],
+    ["blank override", "   ", "https://api.morbelsta.ir"],
     ["override with trailing slashes", " https://api.example.com// ", "https://api.example.com"],
     ["override with a path", "https://example.com/api/", "https://example.com/api"],
   ])("base address: %s", (_case, override, expected) => {

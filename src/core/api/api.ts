@@ -14,7 +14,11 @@ import { ApiError, NETWORK_ERROR } from "./api-errors";
  * every request and every refresh reads the session store anew.
  */
 
-const DEFAULT_BASE_URL = "http://127.0.0.1:8787";
+/**
+ * The backend of the released app. Builds that run here (the test build, npm start, the benchmarks)
+ * are given the development backend's address instead; see scripts/build-addresses.mjs.
+ */
+export const DEFAULT_BASE_URL = "https://api.morbelsta.ir";
 
 /** The override when it holds anything but white space, without trailing slashes; else the default. */
 export function resolveBaseUrl(override: string | undefined): string {
