@@ -1,8 +1,9 @@
 import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { addressDefines } from "./scripts/build-addresses.mjs";
 
 const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
 
@@ -49,7 +50,10 @@ function serviceWorker() {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss(), serviceWorker()],
   resolve: { alias: aliases },
-  define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
+  define: {
+    __TEST_BUILD__: JSON.stringify(mode === "test"),
+    ...addressDefines(mode, loadEnv(mode, process.cwd(), "VITE_")),
+  },
   // The manifest tells the size check which chunks each first screen needs.
   build: { target: "es2022", sourcemap: false, manifest: true },
 }));

@@ -28,6 +28,7 @@ import { MISSING_CHROMIUM } from "./browser-tests.mjs";
 import { portIsFree } from "./ports.mjs";
 import { npmRun, run } from "./run-command.mjs";
 import { serveStatic } from "./serve-static.mjs";
+import { DEVELOPMENT_ADDRESSES } from "./build-addresses.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const filter = process.argv[2] ?? "";
@@ -54,7 +55,7 @@ if (browserBenches.length > 0) {
     console.error(MISSING_CHROMIUM);
     process.exit(1);
   }
-  if ((await npmRun("build")) !== 0) process.exit(1);
+  if ((await npmRun("build", [], { env: DEVELOPMENT_ADDRESSES })) !== 0) process.exit(1);
   // The floor is built as the app is, without the app's own plugins and aliases.
   const floorDist = mkdtempSync(join(tmpdir(), "morbelsta-floor-"));
   await build({

@@ -5,6 +5,7 @@ import { startDevBackend } from "./dev-backend-process.mjs";
 import { portIsFree } from "./ports.mjs";
 import { npmRun } from "./run-command.mjs";
 import { serveStatic } from "./serve-static.mjs";
+import { DEVELOPMENT_ADDRESSES } from "./build-addresses.mjs";
 
 const APP_PORT = 4173;
 
@@ -12,7 +13,8 @@ if (!(await portIsFree(APP_PORT))) {
   console.error(`Port ${APP_PORT} is taken: is the app already running?`);
   process.exit(1);
 }
-if ((await npmRun("build")) !== 0) process.exit(1);
+// The production build, pointed on purpose at the development backend on this machine.
+if ((await npmRun("build", [], { env: DEVELOPMENT_ADDRESSES })) !== 0) process.exit(1);
 
 let backend;
 try {

@@ -9,6 +9,7 @@ import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app"
 import { loadOutbox } from "#planner/outbox/outbox-store";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
 import { App } from "./app-root";
+import { CACHED_DATA_READERS } from "./cached-data-readers";
 import { hydratePersistedCache, queryClient } from "#core/api/query-cache";
 import { startApp } from "./start-up";
 import { applyStoredClockOffset } from "#core/clock/tehran-time";
@@ -21,7 +22,7 @@ startApp(document, {
   registerUpdater,
   // The one cache is made as its module loads; start-up takes it at this step.
   createQueryClient: () => queryClient,
-  hydratePersistedCache,
+  hydratePersistedCache: (client) => hydratePersistedCache(client, CACHED_DATA_READERS),
   applyStoredClockOffset,
   isNativeApp,
   registerServiceWorker,

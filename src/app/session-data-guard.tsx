@@ -1,27 +1,25 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
-import { writeStored } from "#kit/device/storage";
-import { clearOutbox } from "#planner/outbox/outbox-store";
 import { OutboxReplayer } from "#planner/outbox/outbox-replayer";
 import { useAuth } from "#core/session/auth.context";
 import { persistQueryCache } from "#core/api/query-cache";
+import { wipeUserData } from "./user-data-wipe";
 
 /**
- * Keeps the persisted cache written for the whole run, and leaves no data of a previous user on
- * the device: every settle into "signedOut" empties the cache, its stored copy and the outbox.
+ * Keeps the persisted cache written for the whole run, and leaves no data of a previous user on the
+ * device: every settle into a known "signedOut" empties the cache, its stored copy and the outbox. A
+ * signed-out status that only means the session store could not be read wipes nothing: the unsent
+ * edits and the last known data wait for a read that works.
  */
 export function SessionDataGuard() {
   const queryClient = useQueryClient();
-  const { status } = useAuth();
+  const { status, sessionKnown } = useAuth();
 
   useEffect(() => persistQueryCache(queryClient.getQueryCache()), [queryClient]);
 
   useEffect(() => {
-    if (status !== "signedOut") return;
-    queryClient.removeQueries();
-    writeStored("queryCache", null);
-    clearOutbox();
-  }, [status, queryClient]);
+    if (status === "signedOut" && sessionKnown) wipeUserData(queryClient);
+  }, [status, sessionKnown, queryClient]);
 
   return status === "signedIn" ? <OutboxReplayer /> : null;
 }

@@ -1,9 +1,19 @@
 import { Route } from "react-router";
 import { KIT_GALLERY_SCREEN } from "./screens";
 
-/** Test builds only: the kit's gallery page that browser tests and screenshots use. */
+/** Test builds only: a screen that fails to draw, to show what the user gets then. */
+function FailingScreen(): never {
+  throw new Error("A screen that fails to draw, in a test build");
+}
+
+/** Test builds only: the kit's gallery page that browser tests and screenshots use, and a failing screen. */
 export function TestOnlyRoutes() {
   if (!__TEST_BUILD__ || !KIT_GALLERY_SCREEN) return null;
   const { Screen } = KIT_GALLERY_SCREEN;
-  return <Route path="/__kit" element={<Screen />} />;
+  return (
+    <>
+      <Route path="/__kit" element={<Screen />} />
+      <Route path="/__fail" element={<FailingScreen />} />
+    </>
+  );
 }

@@ -6,36 +6,73 @@ import type { Session } from "#kit/device/session-store";
 import { API_BASE_URL, apiClient, pathSegment, resolveBaseUrl, withQuery } from "./api";
 import { ApiError } from "./api-errors";
 
-// An in-memory session store with the real one's contract: reads see the latest save, and
-// listeners hear each save and clear once it completes.
+// An in-memory session store with the real one's contract: reads see the latest save, every save or
+// clear moves the generation on, and a conditional write holds only while the generation is unchanged.
 const store = vi.hoisted(() => {
-  const state: { session: Session | null; failReads: boolean; saves: Session[]; clears: number } = {
-    session: null,
-    failReads: false,
-    saves: [],
-    clears: 0,
+  const state: {
+    session: Session | null;
+    failReads: boolean;
+    saves: Session[];
+    clears: number;
+    generation: number;
+    /** Run once, right after the next store call has completed: a sign-out that lands just then. */
+    afterNextCall: (() => void) | null;
+  } = { session: null, failReads: false, saves: [], clears: 0, generation: 0, afterNextCall: null };
+  const settled = <T>(value: T): T => {
+    const hook = state.afterNextCall;
+    state.afterNextCall = null;
+    hook?.();
+    return value;
+  };
+  const readSession = async () => {
+    if (state.failReads) throw new Error("session plugin failed");
+    return state.session ? { ...state.session } : null;
+  };
+  const saveSession = async (session: Session) => {
+    state.generation += 1;
+    state.session = { ...session };
+    state.saves.push({ ...session });
+  };
+  const clearSession = async () => {
+    state.generation += 1;
+    state.session = null;
+    state.clears += 1;
   };
   return {
     state,
-    readSession: async () => {
-      if (state.failReads) throw new Error("session plugin failed");
-      return state.session ? { ...state.session } : null;
+    readSession,
+    readStampedSession: async () => {
+      const generation = state.generation;
+      return settled({ session: await readSession(), generation });
     },
-    saveSession: async (session: Session) => {
-      state.session = { ...session };
-      state.saves.push({ ...session });
+    saveSession,
+    clearSession,
+    saveSessionIf: async (generation: number, session: Session) => {
+      if (generation !== state.generation) return settled(false);
+      await saveSession(session);
+      return settled(true);
     },
-    clearSession: async () => {
-      state.session = null;
-      state.clears += 1;
+    clearSessionIf: async (generation: number) => {
+      if (generation !== state.generation) return settled(false);
+      await clearSession();
+      return settled(true);
     },
   };
 });
 
 vi.mock(import("#kit/device/session-store"), () => ({
-  readSession: store.readSession,
+  readSession: async () => {
+    const session = await store.readSession();
+    const hook = store.state.afterNextCall;
+    store.state.afterNextCall = null;
+    hook?.();
+    return session;
+  },
+  readStampedSession: store.readStampedSession,
   saveSession: store.saveSession,
   clearSession: store.clearSession,
+  saveSessionIf: store.saveSessionIf,
+  clearSessionIf: store.clearSessionIf,
   subscribeSession: () => () => {},
 }));
 
@@ -62,6 +99,8 @@ beforeEach(() => {
   store.state.failReads = false;
   store.state.saves = [];
   store.state.clears = 0;
+  store.state.generation = 0;
+  store.state.afterNextCall = null;
   // Every request is logged, whatever handler answers it.
   server.events.removeAllListeners();
   server.events.on("request:start", ({ request }) => {
@@ -104,8 +143,8 @@ const signedIn: Session = { accessToken: "stale", refreshToken: "refresh-1" };
 
 describe("address and query", () => {
   it.each([
-    ["no override", undefined, "http://127.0.0.1:8787"],
-    ["blank override", "   ", "http://127.0.0.1:8787"],
+    ["no override: the released backend, over https", undefined, "https://api.morbelsta.ir"],
+    ["blank override", "   ", "https://api.morbelsta.ir"],
     ["override with trailing slashes", " https://api.example.com// ", "https://api.example.com"],
     ["override with a path", "https://example.com/api/", "https://example.com/api"],
   ])("base address: %s", (_case, override, expected) => {
@@ -308,6 +347,7 @@ describe("one shared token refresh", () => {
     ["/auth/signin", signedIn],
     ["/todos", null],
     ["/todos", { accessToken: "no-refresh-token" }],
+    ["/auth/otp/verify", { accessToken: "no-refresh-token" }],
   ])("a 401 to %s with session %o is returned without a refresh", async (path, session) => {
     store.state.session = session && { ...session };
     server.use(
@@ -414,5 +454,124 @@ describe("a session that changes while the refresh is on the wire is left alone"
     expect(store.state.session).toEqual(changedTo);
     expect(store.state.saves.filter((saved) => saved.accessToken === "fresh")).toEqual([]);
     expect(store.state.clears).toBe(changedTo === null ? 1 : 0);
+  });
+});
+
+describe("a 401 that can never be refreshed", () => {
+  it.each<[string, string, boolean]>([
+    ["ends a session without a refresh token", "/todos", true],
+    ["of a path that never refreshes keeps it", "/auth/otp/verify", false],
+  ])("%s", async (_case, path, ends) => {
+    store.state.session = { accessToken: "only-access" };
+    server.use(http.all(url(path), () => HttpResponse.json({ message: "TOKEN_EXPIRED" }, { status: 401 })));
+    await expect(apiClient().post(path, {})).rejects.toMatchObject({ status: 401, code: "TOKEN_EXPIRED" });
+    expect(store.state.session).toEqual(ends ? null : { accessToken: "only-access" });
+    expect(store.state.clears).toBe(ends ? 1 : 0);
+  });
+
+  it("does not end a session signed in while the 401 was on its way", async () => {
+    store.state.session = { accessToken: "only-access" };
+    server.use(
+      http.get(url("/todos"), async () => {
+        await store.saveSession({ accessToken: "new-user", refreshToken: "r-new" });
+        return HttpResponse.json({ message: "TOKEN_EXPIRED" }, { status: 401 });
+      }),
+    );
+    await expect(apiClient().get("/todos")).rejects.toMatchObject({ status: 401 });
+    expect(store.state.session).toEqual({ accessToken: "new-user", refreshToken: "r-new" });
+  });
+});
+
+describe("a sign-out that lands right after a store call of the refresh", () => {
+  it("is never undone by the refresh's save", async () => {
+    store.state.session = { ...signedIn };
+    server.use(
+      tokenGuardedTodos(),
+      refreshAnswering(() => {
+        // The reply is on its way back: the user signs out just after the refresh next asks the store.
+        store.state.afterNextCall = () => void store.clearSession();
+        return HttpResponse.json({ data: "fresh" });
+      }),
+    );
+    await apiClient()
+      .get("/todos")
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(store.state.clears).toBe(1));
+    expect(store.state.session).toBeNull();
+  });
+});
+
+describe("time limits", () => {
+  /** A handler that never answers until the test ends. */
+  let hang: Promise<void>;
+  let endHang = () => {};
+  beforeEach(() => {
+    hang = new Promise((resolve) => {
+      endHang = resolve;
+    });
+  });
+  afterEach(() => endHang());
+
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ["its own limit", () => apiClient().post("/todos", { text: "x" }, { timeoutMs: 50 })],
+    [
+      "the caller's signal",
+      (signal) => apiClient().get("/todos", undefined, false, { signal, timeoutMs: 60_000 }),
+    ],
+  ])("a request that hangs past %s fails as a network failure", async (_case, send) => {
+    server.use(http.all(url("/todos"), () => hang.then(() => HttpResponse.json({}))));
+    const caller = new AbortController();
+    const result = send(caller.signal);
+    setTimeout(() => caller.abort(), 50);
+    await expect(result).rejects.toMatchObject({ status: 0, code: "NETWORK_ERROR" });
+  });
+
+  it("a hung request does not hold the ones after it", async () => {
+    server.use(
+      http.get(url("/hung"), () => hang.then(() => HttpResponse.json({}))),
+      http.get(url("/fine"), () => HttpResponse.json({ data: "ok" })),
+    );
+    const hung = apiClient().get("/hung", undefined, false, { timeoutMs: 5_000 });
+    await expect(apiClient().get("/fine")).resolves.toMatchObject({ data: { data: "ok" } });
+    endHang();
+    await hung;
+  });
+
+  it("gives every request twenty seconds by default", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      server.use(http.get(url("/todos"), () => hang.then(() => HttpResponse.json({}))));
+      const result = apiClient().get("/todos");
+      const outcome = result.then(
+        () => "answered",
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(19_000);
+      await expect(Promise.race([outcome, Promise.resolve("pending")])).resolves.toBe("pending");
+      await vi.advanceTimersByTimeAsync(1_500);
+      await expect(outcome).resolves.toMatchObject({ status: 0, code: "NETWORK_ERROR" });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a refresh that never answers is given up, keeps the session and frees the waiting request", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      store.state.session = { ...signedIn };
+      server.use(
+        tokenGuardedTodos(),
+        refreshAnswering(() => hang.then(() => HttpResponse.json({ data: "fresh" }))),
+      );
+      const outcome = apiClient()
+        .get("/todos", undefined, false, { timeoutMs: 60_000 })
+        .catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await expect(outcome).resolves.toMatchObject({ status: 0, code: "NETWORK_ERROR" });
+      expect(store.state.session).toEqual(signedIn);
+      expect(store.state.clears).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,11 @@
 import { clientPlatform } from "#kit/device/native-bridge";
-import { clearSession, readSession, saveSession, type Session } from "#kit/device/session-store";
+import {
+  clearSessionIf,
+  readSession,
+  readStampedSession,
+  saveSessionIf,
+  type Session,
+} from "#kit/device/session-store";
 import { ApiError, NETWORK_ERROR } from "./api-errors";
 
 /**
@@ -8,7 +14,11 @@ import { ApiError, NETWORK_ERROR } from "./api-errors";
  * every request and every refresh reads the session store anew.
  */
 
-const DEFAULT_BASE_URL = "http://127.0.0.1:8787";
+/**
+ * The backend of the released app. Builds that run here (the test build, npm start, the benchmarks)
+ * are given the development backend's address instead; see scripts/build-addresses.mjs.
+ */
+export const DEFAULT_BASE_URL = "https://api.morbelsta.ir";
 
 /** The override when it holds anything but white space, without trailing slashes; else the default. */
 export function resolveBaseUrl(override: string | undefined): string {
@@ -56,11 +66,61 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/**
+ * How long one request may take in all, from the session read to the last byte of the reply, a token
+ * refresh and the repeat included. A request that hangs longer is given up as a network failure, so
+ * callers that keep work for later (the outbox) keep it and nothing waits behind it for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/** A refresh holds every request that needs it, so it gets its own, shorter limit. */
+export const REFRESH_TIME_LIMIT_MS = 15_000;
+
+export interface RequestOptions {
+  /** Overrides `REQUEST_TIME_LIMIT_MS` for this request. */
+  timeoutMs?: number;
+  /** Gives the request up early; it then fails as a network failure. */
+  signal?: AbortSignal;
+}
+
 interface Outgoing {
   method: string;
   path: string;
   body?: RequestBody | undefined;
   forceFresh?: boolean;
+  options?: RequestOptions | undefined;
+}
+
+interface Deadline {
+  signal: AbortSignal;
+  /** Stops the timer and lets go of the caller's signal. */
+  release(): void;
+}
+
+/** A signal that fires after `timeoutMs`, or as soon as the caller's own signal does. */
+function startDeadline(timeoutMs: number, callerSignal?: AbortSignal): Deadline {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, timeoutMs);
+  if (callerSignal?.aborted) abort();
+  else callerSignal?.addEventListener("abort", abort, { once: true });
+  return {
+    signal: controller.signal,
+    release() {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener("abort", abort);
+    },
+  };
+}
+
+/** `work`, or a rejection as soon as `signal` fires: for waits that cannot be aborted themselves. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new Error("aborted"));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error("aborted"));
+    signal.addEventListener("abort", onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+  });
 }
 
 function requestHeaders(body: RequestBody | undefined, token: string | undefined): Headers {
@@ -80,10 +140,12 @@ function refreshRequest(refreshToken: string): RequestInit {
 function sendRequest(
   { method, path, body, forceFresh }: Outgoing,
   token: string | undefined,
+  signal: AbortSignal,
 ): Promise<Response> {
   return fetch(API_BASE_URL + path, {
     method,
     headers: requestHeaders(body, token),
+    signal,
     ...(body !== undefined && { body: body instanceof FormData ? body : JSON.stringify(body) }),
     ...(forceFresh && { cache: "reload" as const }),
   });
@@ -113,33 +175,38 @@ function isSuccess(status: number): boolean {
  * backend gives none. It posts on its own, outside `request`, so a 401 here can never recurse.
  *
  * The session may change while the refresh is on the wire (a sign-out, another account signing in),
- * so the store is read again after the reply and touched only while it still holds the refresh token
- * that was sent: a late answer then neither brings back a signed-out session, nor overwrites a newer
- * one, nor signs out a fresh one.
+ * so the answer is written only while the store has seen no other save or clear since it was read: a
+ * late answer then neither brings back a signed-out session, nor overwrites a newer one, nor signs out
+ * a fresh one. A refresh that takes longer than its limit fails like one that cannot reach the backend.
  */
 export async function refreshAccessToken(): Promise<string | null> {
-  const session = await readSession();
+  const { session, generation } = await readStampedSession();
   const refreshToken = session?.refreshToken;
   if (!session || !refreshToken) return null;
 
-  const reply = await fetch(API_BASE_URL + REFRESH_PATH, refreshRequest(refreshToken));
-  const body = await readJson(reply);
+  const deadline = startDeadline(REFRESH_TIME_LIMIT_MS);
+  let status: number;
+  let body: unknown;
+  try {
+    const reply = await fetch(API_BASE_URL + REFRESH_PATH, {
+      ...refreshRequest(refreshToken),
+      signal: deadline.signal,
+    });
+    status = reply.status;
+    body = await readJson(reply);
+  } finally {
+    deadline.release();
+  }
   const data = typeof body === "object" && body !== null ? (body as { data?: unknown }).data : null;
-  const renewedToken = isSuccess(reply.status) && typeof data === "string" && data !== "" ? data : null;
+  const renewedToken = isSuccess(status) && typeof data === "string" && data !== "" ? data : null;
+  if (renewedToken) {
+    const saved = await saveSessionIf(generation, { ...session, accessToken: renewedToken });
+    return saved ? renewedToken : null;
+  }
   // Only a refusal means the refresh token is dead. A timeout, a rate limit or a server in trouble
   // says nothing about it, so the user stays signed in and the original error stands.
-  const refused = REFRESH_REFUSALS.includes(reply.status);
-  if (!renewedToken && !refused) return null;
-
-  const current = await readSession();
-  if (current === null || current.refreshToken !== refreshToken) return null;
-  if (!renewedToken) {
-    await clearSession();
-    return null;
-  }
-  const renewed: Session = { ...current, accessToken: renewedToken };
-  await saveSession(renewed);
-  return renewedToken;
+  if (REFRESH_REFUSALS.includes(status)) await clearSessionIf(generation);
+  return null;
 }
 
 let refreshInFlight: Promise<string | null> | null = null;
@@ -173,42 +240,62 @@ async function tokenAfter401(sentWith: Session): Promise<string | null> {
   return refreshOnce();
 }
 
+/**
+ * A 401 with a session: a renewed token to repeat with, or null when the 401 stands. A session that
+ * holds no refresh token can never be renewed, so its 401 ends it, as a refused refresh does;
+ * otherwise every request would fail from then on and the user could never leave.
+ */
+async function answer401(sentWith: Session, generation: number): Promise<string | null> {
+  if (sentWith.refreshToken === undefined) {
+    await clearSessionIf(generation);
+    return null;
+  }
+  return tokenAfter401(sentWith);
+}
+
 async function request(outgoing: Outgoing): Promise<ApiReply> {
+  const deadline = startDeadline(
+    outgoing.options?.timeoutMs ?? REQUEST_TIME_LIMIT_MS,
+    outgoing.options?.signal,
+  );
+  const { signal } = deadline;
   let reply: Response;
   let body: unknown;
   try {
-    const session = await readSession();
-    reply = await sendRequest(outgoing, session?.accessToken);
+    const { session, generation } = await untilAborted(readStampedSession(), signal);
+    reply = await sendRequest(outgoing, session?.accessToken, signal);
     if (reply.status === 401 && session && !NO_REFRESH_PATHS.includes(outgoing.path)) {
-      const token = await tokenAfter401(session);
+      const token = await untilAborted(answer401(session, generation), signal);
       if (token) {
         void reply.body?.cancel().catch(() => undefined);
-        reply = await sendRequest(outgoing, token);
+        reply = await sendRequest(outgoing, token, signal);
       }
     }
     body = await readJson(reply);
   } catch {
     throw new ApiError(0, NETWORK_ERROR);
+  } finally {
+    deadline.release();
   }
   if (!isSuccess(reply.status)) throw new ApiError(reply.status, replyCode(reply.status, body));
   return { data: body, headers: reply.headers };
 }
 
 export interface ApiClient {
-  get(path: string, query?: Query, forceFresh?: boolean): Promise<ApiReply>;
-  post(path: string, body?: RequestBody): Promise<ApiReply>;
-  put(path: string, body?: RequestBody): Promise<ApiReply>;
-  patch(path: string, body?: RequestBody): Promise<ApiReply>;
-  delete(path: string): Promise<ApiReply>;
+  get(path: string, query?: Query, forceFresh?: boolean, options?: RequestOptions): Promise<ApiReply>;
+  post(path: string, body?: RequestBody, options?: RequestOptions): Promise<ApiReply>;
+  put(path: string, body?: RequestBody, options?: RequestOptions): Promise<ApiReply>;
+  patch(path: string, body?: RequestBody, options?: RequestOptions): Promise<ApiReply>;
+  delete(path: string, options?: RequestOptions): Promise<ApiReply>;
 }
 
 const client: ApiClient = {
-  get: (path, query, forceFresh = false) =>
-    request({ method: "GET", path: withQuery(path, query), forceFresh }),
-  post: (path, body) => request({ method: "POST", path, body }),
-  put: (path, body) => request({ method: "PUT", path, body }),
-  patch: (path, body) => request({ method: "PATCH", path, body }),
-  delete: (path) => request({ method: "DELETE", path }),
+  get: (path, query, forceFresh = false, options) =>
+    request({ method: "GET", path: withQuery(path, query), forceFresh, options }),
+  post: (path, body, options) => request({ method: "POST", path, body, options }),
+  put: (path, body, options) => request({ method: "PUT", path, body, options }),
+  patch: (path, body, options) => request({ method: "PATCH", path, body, options }),
+  delete: (path, options) => request({ method: "DELETE", path, options }),
 };
 
 /** The HTTP client. Stateless apart from the shared refresh, so every call may share one object. */

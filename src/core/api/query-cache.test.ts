@@ -3,17 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readStored, writeStored } from "#kit/device/storage";
 import { ApiError } from "./api-errors";
 import {
+  PERSISTED_CACHE_LIMIT,
+  PERSISTED_QUERY_ROOTS,
   buildPersistedCache,
   createQueryClient,
   hydratePersistedCache,
   persistQueryCache,
   readPersistedCache,
   restorePersistedCache,
+  shrinkPersistedCache,
+  type CachedDataReaders,
 } from "./query-cache";
 import { seedOnlineManager } from "./online-state";
 
 const NOW = Date.UTC(2025, 2, 21, 9, 0);
 const DAY = 86_400_000;
+
+/** Readers that take every root's data as it is, for tests of the copy itself. */
+const keepAll: CachedDataReaders = Object.fromEntries(
+  PERSISTED_QUERY_ROOTS.map((root) => [root, (_key: readonly unknown[], data: unknown) => data]),
+);
 
 function copy(overrides: Record<string, unknown> = {}) {
   return {
@@ -71,7 +80,9 @@ describe("checks of a stored copy", () => {
     ["a fresh copy", copy(), true],
     ["a copy saved exactly seven days ago", copy({ savedAt: NOW - 7 * DAY }), true],
     ["a copy saved 8 days ago", copy({ savedAt: NOW - 8 * DAY }), false],
-    ["a copy saved one minute in the future", copy({ savedAt: NOW + 60_000 }), false],
+    ["a copy saved one minute in the future (the clock was set back)", copy({ savedAt: NOW + 60_000 }), true],
+    ["a copy saved a year in the future", copy({ savedAt: NOW + 365 * DAY }), true],
+    ["savedAt not finite", copy({ savedAt: Number.NaN }), false],
     ["version 1", copy({ version: 1 }), false],
     ["version as text", copy({ version: "2" }), false],
     ["a bare copy in the stored form", { version: 2, savedAt: NOW, state: { queries: [] } }, true],
@@ -86,7 +97,7 @@ describe("checks of a stored copy", () => {
 
   it("a refused copy is left in storage for the next write to replace", () => {
     writeStored("queryCache", copy({ version: 1 }));
-    hydratePersistedCache(new QueryClient());
+    hydratePersistedCache(new QueryClient(), keepAll);
     expect(readStored("queryCache")).toMatchObject({ version: 1 });
   });
 });
@@ -102,11 +113,12 @@ describe("persisted copy round trip", () => {
       .fetchQuery({ queryKey: ["notes"], queryFn: () => Promise.reject(new ApiError(404, "HTTP_404")) })
       .catch(() => undefined);
 
-    const stored = JSON.parse(JSON.stringify(buildPersistedCache(source, NOW))) as unknown;
-    expect(stored).toMatchObject({ version: 2, savedAt: NOW });
+    const savedAt = Date.now();
+    const stored = JSON.parse(JSON.stringify(buildPersistedCache(source, savedAt))) as unknown;
+    expect(stored).toMatchObject({ version: 2, savedAt });
 
     const target = createQueryClient();
-    expect(restorePersistedCache(target, stored, NOW + 1000)).toBe(true);
+    expect(restorePersistedCache(target, stored, keepAll, savedAt + 1000)).toBe(true);
     expect(
       target
         .getQueryCache()
@@ -139,11 +151,11 @@ describe("persisted copy round trip", () => {
       { queryKey: ["todos"] },
       { queryKey: ["todos"], state: { status: "success", dataUpdatedAt: NOW } },
       { queryKey: ["notifications"], state: { status: "success", data: 1, dataUpdatedAt: NOW } },
-      { queryKey: ["todos", 2], state: { status: "error", data: 1, dataUpdatedAt: NOW } },
+      { queryKey: ["todos", 2], state: { status: "success", data: 1, dataUpdatedAt: "yesterday" } },
       { ...good, queryHash: '["todos"]' },
     ];
     const target = createQueryClient();
-    expect(restorePersistedCache(target, copy({ state: { queries: [...broken] } }), NOW)).toBe(true);
+    expect(restorePersistedCache(target, copy({ state: { queries: [...broken] } }), keepAll, NOW)).toBe(true);
     expect(target.getQueryData(["moods", 1])).toEqual({ mood: "good" });
     expect(target.getQueryCache().getAll()).toHaveLength(1);
   });
@@ -153,7 +165,7 @@ describe("persisted copy round trip", () => {
     source.setQueryData(["weather", "current"], { temp: 21 });
     writeStored("queryCache", buildPersistedCache(source));
     const target = createQueryClient();
-    hydratePersistedCache(target);
+    hydratePersistedCache(target, keepAll);
     expect(target.getQueryData(["weather", "current"])).toEqual({ temp: 21 });
   });
 });
@@ -230,5 +242,178 @@ describe("cache writer", () => {
     vi.advanceTimersByTime(1000);
     expect(readStored("queryCache")).toMatchObject({ version: 2, state: { queries: [] } });
     stop();
+  });
+});
+
+/** One stored query in the cache's export form, updated at `updatedAt`. */
+function storedQuery(queryKey: unknown[], data: unknown, updatedAt: number, status = "success") {
+  return { queryKey, queryHash: JSON.stringify(queryKey), state: { status, data, dataUpdatedAt: updatedAt } };
+}
+
+describe("the last good data outlives a failed refetch", () => {
+  it("a query that failed while holding data is kept, and comes back as a success", async () => {
+    const source = createQueryClient();
+    source.setQueryData(["profile", "me"], { name: "سارا" });
+    await source
+      .fetchQuery({
+        queryKey: ["profile", "me"],
+        queryFn: () => Promise.reject(new ApiError(503, "HTTP_503")),
+        retry: false,
+        staleTime: 0,
+      })
+      .catch(() => undefined);
+    expect(source.getQueryState(["profile", "me"])?.status).toBe("error");
+
+    const now = Date.now();
+    const stored = JSON.parse(JSON.stringify(buildPersistedCache(source, now))) as unknown;
+    const target = createQueryClient();
+    restorePersistedCache(target, stored, keepAll, now);
+    expect(target.getQueryData(["profile", "me"])).toEqual({ name: "سارا" });
+    expect(target.getQueryState(["profile", "me"])).toMatchObject({ status: "success", error: null });
+  });
+
+  it("a query that failed without ever having data is not kept", async () => {
+    const source = createQueryClient();
+    await source
+      .fetchQuery({
+        queryKey: ["todos", "tags"],
+        queryFn: () => Promise.reject(new ApiError(0, "NETWORK_ERROR")),
+        retry: false,
+      })
+      .catch(() => undefined);
+    expect(buildPersistedCache(source).state.queries).toEqual([]);
+  });
+});
+
+describe("each restored query goes through the reader of its root", () => {
+  const readers: CachedDataReaders = {
+    todos: (_key, data) =>
+      Array.isArray(data) ? data.filter((item) => typeof item === "string") : undefined,
+    profile: () => {
+      throw new Error("a reader that breaks");
+    },
+  };
+
+  it.each<[string, unknown[], unknown, unknown]>([
+    ["data that reads is restored as the reader gives it", ["todos", "tags"], ["کار", 7, null], ["کار"]],
+    ["data that does not read is dropped", ["todos", "tags"], { tags: 1 }, undefined],
+    ["a reader that throws loses only its query", ["profile", "me"], { name: 5 }, undefined],
+    ["a root without a reader is not restored", ["moods", "log"], { good: 1 }, undefined],
+  ])("%s", (_case, queryKey, data, restored) => {
+    const target = createQueryClient();
+    restorePersistedCache(
+      target,
+      copy({ state: { queries: [storedQuery(queryKey, data, NOW)] } }),
+      readers,
+      NOW,
+    );
+    expect(target.getQueryData(queryKey)).toEqual(restored);
+  });
+});
+
+describe("a copy from the future", () => {
+  it("is restored with its times taken as now, so its queries are refetched as usual", () => {
+    const target = createQueryClient();
+    const later = NOW + 30 * DAY;
+    const value = copy({
+      savedAt: later,
+      state: { queries: [storedQuery(["todos", "tags"], ["کار"], later)] },
+    });
+    expect(restorePersistedCache(target, value, keepAll, NOW)).toBe(true);
+    expect(target.getQueryData(["todos", "tags"])).toEqual(["کار"]);
+    expect(target.getQueryState(["todos", "tags"])?.dataUpdatedAt).toBe(NOW);
+  });
+});
+
+describe("size of the stored copy", () => {
+  /** A text of about a third of the limit. */
+  const big = "x".repeat(Math.floor(PERSISTED_CACHE_LIMIT / 3));
+
+  it("drops the least recently updated queries first to stay within the limit", () => {
+    const source = createQueryClient();
+    source.setQueryData(["todos", "a"], big, { updatedAt: NOW - 3000 });
+    source.setQueryData(["todos", "b"], big, { updatedAt: NOW - 1000 });
+    source.setQueryData(["todos", "c"], big, { updatedAt: NOW - 4000 });
+    source.setQueryData(["todos", "d"], big, { updatedAt: NOW - 2000 });
+    const built = buildPersistedCache(source, NOW);
+    expect(JSON.stringify(built).length).toBeLessThanOrEqual(PERSISTED_CACHE_LIMIT);
+    expect(built.state.queries.map((query) => query.queryKey[1])).toEqual(["b", "d"]);
+  });
+
+  it("a copy within the limit keeps every query", () => {
+    const source = createQueryClient();
+    source.setQueryData(["todos", "a"], "small");
+    source.setQueryData(["notes", "b"], "small");
+    expect(buildPersistedCache(source, NOW).state.queries).toHaveLength(2);
+  });
+});
+
+describe("making room in storage", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const keys = () =>
+    (readStored("queryCache") as { state: { queries: { queryKey: unknown[] }[] } }).state.queries;
+
+  it("drops the older half of the stored copy, and later copies of the run stay that small", () => {
+    const client = createQueryClient();
+    const stop = persistQueryCache(client);
+    client.setQueryData(["todos", "a"], "a", { updatedAt: NOW - 4000 });
+    client.setQueryData(["todos", "b"], "b", { updatedAt: NOW - 1000 });
+    client.setQueryData(["todos", "c"], "c", { updatedAt: NOW - 3000 });
+    client.setQueryData(["todos", "d"], "d", { updatedAt: NOW - 2000 });
+    vi.advanceTimersByTime(1000);
+    expect(keys()).toHaveLength(4);
+
+    expect(shrinkPersistedCache()).toBe(true);
+    expect(keys().map((query) => query.queryKey[1])).toEqual(["b", "d"]);
+
+    client.setQueryData(["todos", "e"], "e", { updatedAt: NOW });
+    vi.advanceTimersByTime(1000);
+    stop();
+    expect(keys().length).toBeLessThanOrEqual(2);
+    expect(keys().map((query) => query.queryKey[1])).toContain("e");
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["nothing stored frees nothing", null, false],
+    [
+      "a copy of one query goes whole",
+      copy({ state: { queries: [storedQuery(["todos", "a"], "a", NOW)] } }),
+      true,
+    ],
+    ["an unreadable copy goes whole", "not a copy", true],
+  ])("%s", (_case, stored, freed) => {
+    if (stored !== null) writeStored("queryCache", stored);
+    expect(shrinkPersistedCache()).toBe(freed);
+    expect(readStored("queryCache")).toBeNull();
+  });
+
+  it("the writer gives way when the storage refuses the full copy", () => {
+    const one = createQueryClient();
+    one.setQueryData(["todos", 0], "y".repeat(40), { updatedAt: NOW });
+    // Room for about three queries.
+    const room = JSON.stringify(buildPersistedCache(one, NOW, PERSISTED_CACHE_LIMIT)).length * 3;
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, name, value) {
+      if (name === "morbelsta-query-cache" && value.length > room) {
+        throw new DOMException("full", "QuotaExceededError");
+      }
+      setItem.call(this, name, value);
+    });
+    const client = createQueryClient();
+    const stop = persistQueryCache(client);
+    for (let index = 0; index < 8; index += 1) {
+      client.setQueryData(["todos", index], "y".repeat(40), { updatedAt: NOW + index });
+    }
+    vi.advanceTimersByTime(1000);
+    stop();
+    const kept = keys().map((query) => query.queryKey[1]);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(8);
+    expect(kept).toContain(7);
   });
 });

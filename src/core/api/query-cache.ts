@@ -76,63 +76,162 @@ seedOnlineManager();
 /** The one cache of the run, provided to every screen by the root. */
 export const queryClient = createQueryClient();
 
+/**
+ * A query is kept while it holds data, whatever its last fetch did: a refetch that failed leaves the
+ * last good data on screen, and the next start must show it too. A query that never had data is not kept.
+ */
 export function shouldPersistQuery(query: Pick<Query, "state" | "queryKey">): boolean {
   const root = query.queryKey[0];
-  return query.state.status === "success" && typeof root === "string" && PERSISTED_QUERY_ROOTS.includes(root);
+  return query.state.data !== undefined && typeof root === "string" && PERSISTED_QUERY_ROOTS.includes(root);
 }
 
-/** The copy of `client` as it would be stored now. */
-export function buildPersistedCache(client: QueryClient, now = Date.now()): PersistedQueryCache {
+/** Longest stored copy, in characters of its JSON text; the oldest queries go first beyond it. */
+export const PERSISTED_CACHE_LIMIT = 2_000_000;
+
+type PersistedQuery = DehydratedState["queries"][number];
+
+/** Characters of the copy around its queries, and between two of them. */
+const COPY_FRAME = 80;
+
+/** Positions of `queries`, least recently updated first. */
+function oldestFirst(queries: readonly PersistedQuery[]): number[] {
+  return queries
+    .map((query, index) => ({ index, updatedAt: query.state.dataUpdatedAt }))
+    .sort((a, b) => a.updatedAt - b.updatedAt)
+    .map(({ index }) => index);
+}
+
+function without(queries: readonly PersistedQuery[], dropped: ReadonlySet<number>): PersistedQuery[] {
+  return queries.filter((_query, index) => !dropped.has(index));
+}
+
+/** The queries that fit `limit`, dropping the least recently updated ones first; order is kept. */
+function fitQueries(queries: readonly PersistedQuery[], limit: number): PersistedQuery[] {
+  const sizes = queries.map((query) => (JSON.stringify(query)?.length ?? 0) + 1);
+  let total = COPY_FRAME + sizes.reduce((sum, size) => sum + size, 0);
+  const dropped = new Set<number>();
+  for (const index of oldestFirst(queries)) {
+    if (total <= limit) break;
+    dropped.add(index);
+    total -= sizes[index]!;
+  }
+  return without(queries, dropped);
+}
+
+/**
+ * The size the stored copy may take in this run. Making room for the outbox lowers it until the next
+ * run, so the writer does not fill the storage again a second later.
+ */
+let copyBudget = PERSISTED_CACHE_LIMIT;
+
+function copyOf(queries: readonly PersistedQuery[], now: number): PersistedQueryCache {
+  return { version: PERSISTED_CACHE_VERSION, savedAt: now, state: { queries: [...queries] } };
+}
+
+/** The copy of `client` as it would be stored now, within `limit` characters. */
+export function buildPersistedCache(
+  client: QueryClient,
+  now = Date.now(),
+  limit = copyBudget,
+): PersistedQueryCache {
   const { queries } = dehydrate(client, {
     shouldDehydrateQuery: shouldPersistQuery,
     shouldDehydrateMutation: () => false,
   });
-  return { version: PERSISTED_CACHE_VERSION, savedAt: now, state: { queries } };
+  return copyOf(fitQueries(queries, limit), now);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The `state` of a stored copy that passes every check, else null. A refused copy is left in place. */
+/**
+ * The `state` of a stored copy that passes every check, else null. A refused copy is left in place.
+ * A copy from the future was written before the device clock was set back: its data is still the last
+ * known, so it counts as written now rather than being thrown away.
+ */
 export function readPersistedCache(value: unknown, now = Date.now()): { queries: unknown[] } | null {
   if (!isRecord(value)) return null;
   const { version, savedAt, state } = value;
   if (version !== PERSISTED_CACHE_VERSION) return null;
-  if (typeof savedAt !== "number" || savedAt > now || now - savedAt > KEEP_MS) return null;
+  if (typeof savedAt !== "number" || !Number.isFinite(savedAt) || now - Math.min(savedAt, now) > KEEP_MS) {
+    return null;
+  }
   if (!isRecord(state) || !Array.isArray(state["queries"])) return null;
   return { queries: state["queries"] };
 }
 
 /**
- * The exported queries that can be imported safely. Storage is outside our control: an entry that is
- * not a successful query of a persisted root is dropped rather than allowed to break the start, and the
- * hash is recomputed from the key so an entry cannot sit under another query's hash.
+ * Reads a restored query's data back into the form its screens take: the value to restore, or
+ * undefined when it does not read. It must not throw, but one that does only loses its query.
  */
-function importableQueries(queries: unknown[]): DehydratedState["queries"] {
-  const kept: DehydratedState["queries"] = [];
+export type CachedDataReader = (queryKey: readonly unknown[], data: unknown) => unknown;
+
+/** The reader of each persisted root. A root without one is not restored: nothing vouches for its shape. */
+export type CachedDataReaders = Readonly<Partial<Record<string, CachedDataReader>>>;
+
+function readCachedData(readers: CachedDataReaders, queryKey: unknown[], data: unknown): unknown {
+  const root = queryKey[0];
+  const reader = typeof root === "string" && PERSISTED_QUERY_ROOTS.includes(root) ? readers[root] : undefined;
+  if (!reader) return undefined;
+  try {
+    return reader(queryKey, data);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The exported queries that can be imported safely. Storage is outside our control and its data may
+ * come from an older build: every entry's data goes through the reader of its root, an entry that does
+ * not read is dropped rather than allowed to break the start, and the state around the data is built
+ * anew (a successful query, updated no later than now so it is refetched as usual; the hash recomputed
+ * from the key so an entry cannot sit under another query's hash).
+ */
+function importableQueries(queries: unknown[], readers: CachedDataReaders, now: number): PersistedQuery[] {
+  const kept: PersistedQuery[] = [];
   for (const entry of queries) {
     if (!isRecord(entry) || !Array.isArray(entry["queryKey"]) || !isRecord(entry["state"])) continue;
     const queryKey = entry["queryKey"] as unknown[];
-    const state = entry["state"] as unknown as Query["state"];
-    if (typeof state.dataUpdatedAt !== "number" || state.data === undefined) continue;
-    if (!shouldPersistQuery({ queryKey, state })) continue;
+    const { dataUpdatedAt } = entry["state"];
+    if (typeof dataUpdatedAt !== "number" || !Number.isFinite(dataUpdatedAt)) continue;
+    const data = readCachedData(readers, queryKey, entry["state"]["data"]);
+    if (data === undefined) continue;
+    const updatedAt = Math.min(dataUpdatedAt, now);
     kept.push({
       queryKey,
       queryHash: hashKey(queryKey),
-      state: { ...state, fetchStatus: "idle" },
-      dehydratedAt: state.dataUpdatedAt,
+      state: {
+        data,
+        dataUpdateCount: 1,
+        dataUpdatedAt: updatedAt,
+        error: null,
+        errorUpdateCount: 0,
+        errorUpdatedAt: 0,
+        fetchFailureCount: 0,
+        fetchFailureReason: null,
+        fetchMeta: null,
+        isInvalidated: false,
+        status: "success",
+        fetchStatus: "idle",
+      },
+      dehydratedAt: updatedAt,
     });
   }
   return kept;
 }
 
 /** Imports a stored copy into `client` when it passes its checks; true when it did. */
-export function restorePersistedCache(client: QueryClient, value: unknown, now = Date.now()): boolean {
+export function restorePersistedCache(
+  client: QueryClient,
+  value: unknown,
+  readers: CachedDataReaders,
+  now = Date.now(),
+): boolean {
   const state = readPersistedCache(value, now);
   if (!state) return false;
   try {
-    hydrate(client, { queries: importableQueries(state.queries) });
+    hydrate(client, { queries: importableQueries(state.queries, readers, now) });
     return true;
   } catch {
     // A copy the cache cannot take is as good as none: the screens fetch afresh.
@@ -141,12 +240,61 @@ export function restorePersistedCache(client: QueryClient, value: unknown, now =
 }
 
 /** Run once at start, before the first drawing. */
-export function hydratePersistedCache(client: QueryClient): void {
-  restorePersistedCache(client, readStored("queryCache"));
+export function hydratePersistedCache(client: QueryClient, readers: CachedDataReaders): void {
+  restorePersistedCache(client, readStored("queryCache"), readers);
 }
 
 export function erasePersistedCache(): void {
   writeStored("queryCache", null);
+}
+
+/**
+ * Stores `copy`, dropping its older half of queries each time the storage refuses it; the copy can
+ * always be rebuilt from the backend, so it gives way rather than fail. Gives the copy as stored, or
+ * null when not even an empty copy could be stored.
+ */
+function storeCopy(copy: PersistedQueryCache): PersistedQueryCache | null {
+  let queries = copy.state.queries;
+  for (;;) {
+    const attempt = copyOf(queries, copy.savedAt);
+    if (writeStored("queryCache", attempt)) return attempt;
+    if (queries.length === 0) return null;
+    queries = withoutOlderHalf(queries);
+  }
+}
+
+/** Drops the older half of `queries`, at least one. */
+function withoutOlderHalf(queries: readonly PersistedQuery[]): PersistedQuery[] {
+  return without(queries, new Set(oldestFirst(queries).slice(0, Math.ceil(queries.length / 2))));
+}
+
+function storedQueries(stored: unknown): PersistedQuery[] {
+  const state = isRecord(stored) ? stored["state"] : null;
+  const queries = isRecord(state) && Array.isArray(state["queries"]) ? (state["queries"] as unknown[]) : [];
+  return queries.filter(
+    (entry): entry is PersistedQuery =>
+      isRecord(entry) && isRecord(entry["state"]) && typeof entry["state"]["dataUpdatedAt"] === "number",
+  );
+}
+
+/**
+ * Makes room in storage for data that cannot be rebuilt (the outbox): drops the older half of the
+ * stored copy's queries, at least one, and keeps the later copies of this run within the smaller size.
+ * True when anything was freed.
+ */
+export function shrinkPersistedCache(): boolean {
+  const stored = readStored("queryCache");
+  if (stored === null) return false;
+  const queries = storedQueries(stored);
+  const savedAt = isRecord(stored) && typeof stored["savedAt"] === "number" ? stored["savedAt"] : Date.now();
+  const written = queries.length > 1 ? storeCopy(copyOf(withoutOlderHalf(queries), savedAt)) : null;
+  if (written) {
+    copyBudget = Math.min(copyBudget, JSON.stringify(written).length);
+    return true;
+  }
+  // Nothing worth splitting, or not even half of it fits: the whole copy goes until the next start.
+  copyBudget = 0;
+  return writeStored("queryCache", null);
 }
 
 /** Observer comings and goings are no change of data and do not call for a write. */
@@ -160,12 +308,14 @@ const CHANGES: ReadonlySet<QueryCacheNotifyEvent["type"]> = new Set(["added", "u
  */
 export function persistQueryCache(target: QueryClient | QueryCache): () => void {
   const client = target instanceof QueryCache ? new QueryClient({ queryCache: target }) : target;
+  // A writer is started once a run: the room given up in an earlier run is there again.
+  copyBudget = PERSISTED_CACHE_LIMIT;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const unsubscribe = client.getQueryCache().subscribe((event) => {
     if (timer !== null || !CHANGES.has(event.type)) return;
     timer = setTimeout(() => {
       timer = null;
-      writeStored("queryCache", buildPersistedCache(client));
+      storeCopy(buildPersistedCache(client));
     }, WRITE_DELAY_MS);
   });
   return () => {

@@ -203,6 +203,32 @@ describe("server time", () => {
   });
 });
 
+describe("a server clock out of the calendar's years", () => {
+  it.each<[string, number]>([
+    ["now in nanoseconds", NOW * 1_000_000],
+    ["now of 1e300", 1e300],
+    ["now in the year 2500", Date.UTC(2500, 0, 1)],
+  ])("%s is ignored like a failed sync, and today stays readable", async (_case, now) => {
+    api.get.mockResolvedValue(reply({ now }));
+    const { syncClock, serverNow, tehranDayOf } = await load();
+    await expect(syncClock()).resolves.toBe(false);
+    expect(serverNow()).toBe(Date.now());
+    expect(readStored("clockSync")).toBeNull();
+    expect(tehranDayOf()).toBe(gregorianToDayNumber(2024, 3, 20));
+  });
+
+  it.each<[string, number, boolean]>([
+    ["a stored offset far out of range is not applied", 1e300, false],
+    ["a stored offset of nanoseconds is not applied", NOW * 1_000_000, false],
+    ["a stored offset of two hours is applied", 2 * HOUR, true],
+  ])("%s", async (_case, offset, applied) => {
+    writeStored("clockSync", { offset, syncedAt: NOW - HOUR });
+    const { applyStoredClockOffset, serverNow } = await load();
+    expect(applyStoredClockOffset()).toBe(applied);
+    expect(serverNow() - Date.now()).toBe(applied ? offset : 0);
+  });
+});
+
 describe("useToday", () => {
   // 23:59:30 in Tehran on 20 March 2024.
   const beforeMidnight = Date.UTC(2024, 2, 20, 20, 29, 30);

@@ -45,9 +45,23 @@ export function computeClockOffset(serverMs: number, roundTripMs: number, system
   return Math.abs(offset) >= MIN_OFFSET_MS ? offset : 0;
 }
 
+/**
+ * The Gregorian years the app's calendars and date labels are made for. A corrected clock outside them
+ * is a broken server reply (a time in nanoseconds, a placeholder), not a phone that is off, and past
+ * the platform's date range it would make every date fail to draw.
+ */
+export const CLOCK_FIRST_YEAR = 1900;
+export const CLOCK_LAST_YEAR = 2199;
+
+/** Whether `offset` keeps the corrected clock within the calendar's years, seen from the device's `now`. */
+export function isOffsetInCalendar(offset: number, now: number): boolean {
+  const year = new Date(now + offset).getUTCFullYear();
+  return Number.isFinite(year) && year >= CLOCK_FIRST_YEAR && year <= CLOCK_LAST_YEAR;
+}
+
 export function isClockSyncFresh(record: ClockSyncRecord, now: number): boolean {
   const age = now - record.syncedAt;
-  return Number.isFinite(record.offset) && age >= 0 && age < SYNC_FRESH_MS;
+  return isOffsetInCalendar(record.offset, now) && age >= 0 && age < SYNC_FRESH_MS;
 }
 
 export function setClockOffset(ms: number): void {
@@ -147,7 +161,11 @@ export async function fetchServerTime(): Promise<number> {
   if (data === null) throw new ApiError(500, UNREADABLE_REPLY);
   // Unlike every other reply, the time sits at the top level, not inside `data`.
   const now = readNumber(readObject(data)?.["now"], Number.NaN);
-  return computeClockOffset(now, roundTrip, Date.now());
+  const deviceNow = Date.now();
+  const offset = computeClockOffset(now, roundTrip, deviceNow);
+  // Ignored like a failed sync: the offset stays as it was and the sync is tried again later.
+  if (!isOffsetInCalendar(offset, deviceNow)) throw new ApiError(500, UNREADABLE_REPLY);
+  return offset;
 }
 
 export function readClockSync(): ClockSyncRecord | null {

@@ -58,11 +58,11 @@ function readGender(value: unknown): Gender | null {
   return GENDERS.find((gender) => gender === value) ?? null;
 }
 
-/** The profile in a reply's `data`, or null when the reply has no `data` object. */
-export function readProfile(reply: unknown): Profile | null {
-  const data = readReplyData(reply);
-  if (!data) return null;
-  const connections = readArray(data["connections"]) ?? [];
+function profileFrom(
+  data: Record<string, unknown>,
+  searchSuggestions: boolean,
+  googleConnected: boolean,
+): Profile {
   return {
     name: text(data["name"]),
     username: text(data["username"]),
@@ -70,8 +70,8 @@ export function readProfile(reply: unknown): Profile | null {
     email: text(data["email"]),
     phone: text(data["phone"]),
     verified: data["verified"] === true,
-    searchSuggestions: data["searchAutocompleteEnabled"] === true,
-    googleConnected: connections.includes("google"),
+    searchSuggestions,
+    googleConnected,
     city: readCity(data["city"]),
     gender: readGender(data["gender"]),
     birthDate: text(data["birthDate"]),
@@ -79,4 +79,18 @@ export function readProfile(reply: unknown): Profile | null {
     occupation: readProfileOption(data["occupation"]),
     interests: (readArray(data["interests"]) ?? []).flatMap((entry) => readProfileOption(entry) ?? []),
   };
+}
+
+/** The profile in a reply's `data`, or null when the reply has no `data` object. */
+export function readProfile(reply: unknown): Profile | null {
+  const data = readReplyData(reply);
+  if (!data) return null;
+  const connections = readArray(data["connections"]) ?? [];
+  return profileFrom(data, data["searchAutocompleteEnabled"] === true, connections.includes("google"));
+}
+
+/** A profile as the cache holds it, read again field by field: stored data may be of any shape. */
+export function readCachedProfile(value: unknown): Profile | null {
+  const data = readObject(value);
+  return data && profileFrom(data, data["searchSuggestions"] === true, data["googleConnected"] === true);
 }

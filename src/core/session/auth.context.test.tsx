@@ -72,6 +72,23 @@ describe("sign-in state", () => {
     expect(result.current.status).toBe(expected);
   });
 
+  it.each<[string, Session | null, boolean]>([
+    ["a stored session", { accessToken: "a" }, true],
+    ["no session", null, true],
+  ])("a start with %s knows the session once it is read", async (_case, stored, known) => {
+    const { result } = await mountAuth(stored);
+    expect(result.current.sessionKnown).toBe(known);
+  });
+
+  it("a start whose session read fails shows signed out without knowing it, until a read works", async () => {
+    store.state.failRead = true;
+    const { result } = await mountAuth(null);
+    expect([result.current.status, result.current.sessionKnown]).toEqual(["signedOut", false]);
+    store.state.failRead = false;
+    await waitFor(() => expect(result.current.sessionKnown).toBe(true), { timeout: 10_000 });
+    expect(result.current.status).toBe("signedOut");
+  });
+
   it.each([
     ["a new user lands on the wizard and counts as a sign-up", true, "wizard", "event:sign_up"],
     ["a returning user lands on the synced screen and counts as a login", false, "synced", "event:login"],

@@ -20,6 +20,11 @@ export type Landing = "wizard" | "synced" | null;
 
 export interface AuthState {
   status: AuthStatus;
+  /**
+   * False while no read of the session store has worked yet: the status may then say signed out
+   * only because the store could not be read, and nothing of the user may be removed.
+   */
+  sessionKnown: boolean;
   landing: Landing;
   signIn(result: SignInResult): Promise<void>;
   finishLanding(): void;
@@ -30,7 +35,10 @@ const AuthContext = createContext<AuthState | null>(null);
 
 /** Holds the sign-in state for everything below it; mounted once by the root. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<AuthStatus>("checking");
+  const [{ status, sessionKnown }, setSettled] = useState<{ status: AuthStatus; sessionKnown: boolean }>({
+    status: "checking",
+    sessionKnown: false,
+  });
   const [landing, setLanding] = useState<Landing>(null);
 
   useEffect(() => {
@@ -38,7 +46,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       { firstRead: takeStartupSessionRead, read: readSession, subscribe: subscribeSession },
       // A change of status swaps whole screens: as a transition, the current one stays until the
       // next screen's module is there, and a ready screen is not held back by a suspended reveal.
-      (next) => startTransition(() => setStatus(next)),
+      (next, known) => startTransition(() => setSettled({ status: next, sessionKnown: known })),
     );
     const onVisibility = () => {
       if (document.visibilityState === "visible") tracker.recheck();
@@ -65,8 +73,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(
-    () => ({ status, landing, signIn, finishLanding, signOut }),
-    [status, landing, signIn, finishLanding, signOut],
+    () => ({ status, sessionKnown, landing, signIn, finishLanding, signOut }),
+    [status, sessionKnown, landing, signIn, finishLanding, signOut],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

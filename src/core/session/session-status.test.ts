@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Session } from "#kit/device/session-store";
 import { trackSessionStatus, type SettledStatus } from "./session-status";
 
@@ -12,6 +12,7 @@ function harness() {
   const reads: Pending[] = [];
   const listeners = new Set<(session: Session | null) => void>();
   const statuses: SettledStatus[] = [];
+  const known: boolean[] = [];
   const read = () =>
     new Promise<Session | null>((resolve, reject) => {
       reads.push({ resolve, reject: () => reject(new Error("session plugin failed")) });
@@ -25,7 +26,11 @@ function harness() {
         return () => listeners.delete(listener);
       },
     },
-    (status) => statuses.push(status),
+    (status, sessionKnown) => {
+      statuses.push(status);
+      known.push(sessionKnown);
+    },
+    { retryMs: RETRY_MS },
   );
   return {
     tracker,
@@ -33,9 +38,12 @@ function harness() {
     notify: (session: Session | null) => listeners.forEach((listener) => listener(session)),
     /** The last status set, or "checking" when none was. */
     status: () => statuses.at(-1) ?? "checking",
+    /** Whether the last status set came from a read that worked or a notice of the store. */
+    known: () => known.at(-1) ?? false,
   };
 }
 
+const RETRY_MS = 5;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const session: Session = { accessToken: "a", refreshToken: "r" };
 
@@ -127,5 +135,54 @@ describe("re-check on return to the app", () => {
     store.notify(null);
     await flush();
     expect(store.status()).toBe("checking");
+  });
+});
+
+describe("a session read that fails before any has worked", () => {
+  it("shows the signed-out screens without claiming the session is gone, and tries again", async () => {
+    const store = harness();
+    store.reads[0]!.reject();
+    await flush();
+    expect([store.status(), store.known()]).toEqual(["signedOut", false]);
+    await vi.waitFor(() => expect(store.reads).toHaveLength(2));
+  });
+
+  it.each<[string, Session | null, SettledStatus]>([
+    ["finds no session: now the device may be wiped", null, "signedOut"],
+    ["finds the session: signed in", session, "signedIn"],
+  ])("keeps trying until a read works, which %s", async (_case, found, expected) => {
+    const store = harness();
+    store.reads[0]!.reject();
+    await vi.waitFor(() => expect(store.reads).toHaveLength(2));
+    store.reads[1]!.reject();
+    await vi.waitFor(() => expect(store.reads).toHaveLength(3));
+    expect(store.known()).toBe(false);
+    store.reads[2]!.resolve(found);
+    await flush();
+    expect([store.status(), store.known()]).toEqual([expected, true]);
+    await new Promise((resolve) => setTimeout(resolve, RETRY_MS * 4));
+    expect(store.reads).toHaveLength(3);
+  });
+
+  it.each<[string, (store: ReturnType<typeof harness>) => void]>([
+    ["a notice of the store", (store) => store.notify(session)],
+    ["the tracker stopping", (store) => store.tracker.stop()],
+  ])("stops trying after %s", async (_case, end) => {
+    const store = harness();
+    store.reads[0]!.reject();
+    await flush();
+    end(store);
+    await new Promise((resolve) => setTimeout(resolve, RETRY_MS * 4));
+    expect(store.reads).toHaveLength(1);
+  });
+
+  it("a failing re-check after a read worked keeps the status known", async () => {
+    const store = harness();
+    store.reads[0]!.resolve(null);
+    await flush();
+    store.tracker.recheck();
+    store.reads[1]!.reject();
+    await flush();
+    expect([store.status(), store.known()]).toEqual(["signedOut", true]);
   });
 });

@@ -109,12 +109,12 @@ describe("parameters", () => {
 });
 
 describe("the request", () => {
-  it("is one simple keep-alive POST of the JSON text to the development sink when nothing is configured", () => {
+  it("is one simple keep-alive POST of the JSON text to the service's https collector when nothing is configured", () => {
     trackEvent("todo_added", { source: "today" });
     const [request, ...others] = sent();
     expect(others).toEqual([]);
     expect(request?.url).toBe(
-      "http://127.0.0.1:8787/mp/collect?measurement_id=G-DEVELOPMENT0&api_secret=development-only-secret",
+      "https://collect.morbelsta.ir/mp/collect?measurement_id=G-MORBELSTA1&api_secret=morbelsta_release_key0",
     );
     // Any header of our own would turn this into a preflighted request, which collectors refuse.
     expect(request?.init).toEqual({ method: "POST", body: expect.any(String), keepalive: true });

@@ -2,10 +2,9 @@
  * Product events, sent straight from the device to a Measurement Protocol collector: one request per
  * event, only while online, never queued, never retried, and never able to break the caller.
  *
- * The collector address, measurement id and API secret are build settings (`VITE_ANALYTICS_*`) kept out
- * of the repository. Without an address every build, production included, posts to the development
- * backend's sink with placeholder credentials that no real collector would take; a release build sets
- * all three.
+ * The collector address, measurement id and API secret are build settings (`VITE_ANALYTICS_*`). Without
+ * an address a build posts to the service's own https collector under the app's own measurement id;
+ * the builds that run here are given the development backend's sink instead (scripts/build-addresses.mjs).
  */
 import { getInstallationId } from "./installation-id";
 
@@ -28,16 +27,16 @@ const TEXT_PARAM_LIMIT = 100;
 /** Engagement time claimed for every event: the collector's reports count user activity only from events with one. */
 const ENGAGEMENT_TIME_MSEC = 100;
 
-/** Where events go when the build names no collector: the development backend's logging sink. */
-const DEVELOPMENT_COLLECTOR = {
-  url: "http://127.0.0.1:8787/mp/collect",
-  measurementId: "G-DEVELOPMENT0",
-  apiSecret: "development-only-secret",
+/** Where events go when the build names no collector: the service's own collector. */
+export const DEFAULT_COLLECTOR = {
+  url: "https://collect.morbelsta.ir/mp/collect",
+  measurementId: "G-MORBELSTA1",
+  apiSecret: "morbelsta_release_key0",
 };
 
-function collector(): typeof DEVELOPMENT_COLLECTOR {
+function collector(): typeof DEFAULT_COLLECTOR {
   const url = import.meta.env.VITE_ANALYTICS_URL;
-  if (!url) return DEVELOPMENT_COLLECTOR;
+  if (!url) return DEFAULT_COLLECTOR;
   return {
     url,
     measurementId: import.meta.env.VITE_ANALYTICS_MEASUREMENT_ID ?? "",

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fake-shell";
-import { installFakeShell } from "./native-bridge";
-import { clearSession, readSession, saveSession, subscribeSession } from "./session-store";
+import { installFakeShell, type FakeShell } from "./native-bridge";
+import {
+  clearSession,
+  clearSessionIf,
+  readSession,
+  readStampedSession,
+  saveSession,
+  saveSessionIf,
+  subscribeSession,
+} from "./session-store";
 import type { Session } from "./session-store";
 
 const ENTRY = "morbelsta-session";
@@ -139,5 +147,74 @@ describe("failures of the session plugin", () => {
   it("a native record that is missing altogether reads as no session", async () => {
     installFakeShell(createFakeShell({ results: { "MorbelstaSession.read": null } }));
     await expect(readSession()).resolves.toBeNull();
+  });
+});
+
+/** A shell whose session plugin holds its record in memory and answers each save only when told to. */
+function shellWithSlowSaves() {
+  let record: unknown = {};
+  const pendingSaves: (() => void)[] = [];
+  const shell: FakeShell = {
+    async call(_plugin, method, args) {
+      if (method === "read") return record;
+      if (method === "clear") {
+        record = {};
+        return {};
+      }
+      await new Promise<void>((resolve) => pendingSaves.push(resolve));
+      record = args[0];
+      return {};
+    },
+    addListener: () => ({ remove: async () => {} }),
+  };
+  const releaseSaves = async () => {
+    while (pendingSaves.length === 0) await Promise.resolve();
+    pendingSaves.splice(0).forEach((release) => release());
+  };
+  return { shell, releaseSaves };
+}
+
+describe("ordered calls", () => {
+  it("a clear made after a slow save runs after it, so the user ends signed out", async () => {
+    const { shell, releaseSaves } = shellWithSlowSaves();
+    installFakeShell(shell);
+    const listener = listen(vi.fn());
+    const saved = saveSession({ accessToken: "a1", refreshToken: "r1" });
+    const cleared = clearSession();
+    await releaseSaves();
+    await Promise.all([saved, cleared]);
+    await expect(readSession()).resolves.toBeNull();
+    expect(listener.mock.calls).toEqual([[{ accessToken: "a1", refreshToken: "r1" }], [null]]);
+  });
+
+  it("a failed call does not stop the calls behind it", async () => {
+    installFakeShell(createFakeShell({ errors: { "MorbelstaSession.save": "keystore locked" } }));
+    const saved = saveSession({ accessToken: "a1" });
+    const read = readSession();
+    await expect(saved).rejects.toThrow("keystore locked");
+    await expect(read).resolves.toBeNull();
+  });
+});
+
+describe("writes that hold only while nobody else wrote", () => {
+  const renewed: Session = { accessToken: "renewed", refreshToken: "r1" };
+  const other: Session = { accessToken: "b", refreshToken: "rb" };
+
+  it.each<[string, () => unknown, "save" | "clear", boolean, Session | null]>([
+    ["nothing in between: the save holds", async () => {}, "save", true, renewed],
+    ["nothing in between: the clear holds", async () => {}, "clear", true, null],
+    ["a sign-out in between: the save is refused", () => clearSession(), "save", false, null],
+    ["another sign-in in between: the save is refused", () => saveSession(other), "save", false, other],
+    ["another sign-in in between: the clear is refused", () => saveSession(other), "clear", false, other],
+    // Not awaited: the sign-out is only queued when the conditional save is made.
+    ["a sign-out still under way: the save is refused", () => void clearSession(), "save", false, null],
+  ])("%s", async (_case, between, write, holds, after) => {
+    await saveSession({ accessToken: "a1", refreshToken: "r1" });
+    const { generation, session } = await readStampedSession();
+    expect(session).toEqual({ accessToken: "a1", refreshToken: "r1" });
+    await between();
+    const done = write === "save" ? saveSessionIf(generation, renewed) : clearSessionIf(generation);
+    await expect(done).resolves.toBe(holds);
+    await expect(readSession()).resolves.toEqual(after);
   });
 });

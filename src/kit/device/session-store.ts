@@ -46,8 +46,31 @@ const plugin = () => nativePlugin<MorbelstaSessionPlugin>("MorbelstaSession", we
 type SessionListener = (session: Session | null) => void;
 const listeners = new Set<SessionListener>();
 
-/** Reads the store afresh; a failure of the plugin reaches the caller. */
-export async function readSession(): Promise<Session | null> {
+/**
+ * Every call runs in one ordered lane: the plugin does not promise to finish calls in the order they
+ * were made, and a save that finished after a later clear would sign the user back in.
+ */
+let lane: Promise<unknown> = Promise.resolve();
+
+function inLane<T>(work: () => Promise<T>): Promise<T> {
+  const run = lane.then(work, work);
+  lane = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Counts the saves and clears that have run. A caller that read the session, went away (a token
+ * refresh on the wire) and comes back to write, writes only when nothing else wrote in between.
+ */
+let generation = 0;
+
+/** The session with the generation it was read under. */
+export interface StampedSession {
+  session: Session | null;
+  generation: number;
+}
+
+async function readRecord(): Promise<Session | null> {
   const record = await plugin().read();
   const accessToken = record?.accessToken;
   if (typeof accessToken !== "string" || accessToken === "") return null;
@@ -55,16 +78,57 @@ export async function readSession(): Promise<Session | null> {
   return typeof refreshToken === "string" ? { accessToken, refreshToken } : { accessToken };
 }
 
-/** Saves, then tells every listener the saved record. Listeners are not called on failure. */
-export async function saveSession(session: Session): Promise<void> {
+async function saveRecord(session: Session): Promise<void> {
+  generation += 1;
   await plugin().save(session);
   for (const listener of [...listeners]) listener(session);
 }
 
-/** Clears, then tells every listener null. */
-export async function clearSession(): Promise<void> {
+async function clearRecord(): Promise<void> {
+  generation += 1;
   await plugin().clear();
   for (const listener of [...listeners]) listener(null);
+}
+
+/** Reads the store afresh; a failure of the plugin reaches the caller. */
+export function readSession(): Promise<Session | null> {
+  return inLane(readRecord);
+}
+
+/** Reads the store afresh, with the generation to hand to `saveSessionIf` or `clearSessionIf`. */
+export function readStampedSession(): Promise<StampedSession> {
+  return inLane(async () => {
+    const stamp = generation;
+    return { session: await readRecord(), generation: stamp };
+  });
+}
+
+/** Saves, then tells every listener the saved record. Listeners are not called on failure. */
+export function saveSession(session: Session): Promise<void> {
+  return inLane(() => saveRecord(session));
+}
+
+/** Clears, then tells every listener null. */
+export function clearSession(): Promise<void> {
+  return inLane(clearRecord);
+}
+
+/** Saves only when no save or clear has run since the read of `stamp`; true when it saved. */
+export function saveSessionIf(stamp: number, session: Session): Promise<boolean> {
+  return inLane(async () => {
+    if (stamp !== generation) return false;
+    await saveRecord(session);
+    return true;
+  });
+}
+
+/** Clears only when no save or clear has run since the read of `stamp`; true when it cleared. */
+export function clearSessionIf(stamp: number): Promise<boolean> {
+  return inLane(async () => {
+    if (stamp !== generation) return false;
+    await clearRecord();
+    return true;
+  });
 }
 
 export function subscribeSession(listener: SessionListener): () => void {

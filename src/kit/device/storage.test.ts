@@ -83,7 +83,7 @@ describe("writeStored", () => {
     ["outbox", [], "[]"],
     ["updateRelease", undefined, "null"],
   ])("keeps the JSON text of the value under its stored name (%s ← %j)", (key, value, text) => {
-    writeStored(key, value);
+    expect(writeStored(key, value)).toBe(true);
     expect(localStorage.getItem(STORAGE_KEYS[key])).toBe(text);
   });
 
@@ -103,18 +103,18 @@ describe("writeStored", () => {
   it.each([
     ["full", () => new DOMException("full", "QuotaExceededError")],
     ["refusing access", () => new DOMException("denied", "SecurityError")],
-  ])("drops the value silently when storage is %s", (_case, error) => {
+  ])("does not throw when storage is %s, and tells the caller the value was not kept", (_case, error) => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw error();
     });
-    expect(() => writeStored("searchHistory", ["hafez"])).not.toThrow();
+    expect(writeStored("searchHistory", ["hafez"])).toBe(false);
     expect(localStorage.getItem("morbelsta-search-history")).toBeNull();
   });
 
   it("drops a value that has no JSON text instead of throwing", () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(() => writeStored("updateRelease", cyclic)).not.toThrow();
+    expect(writeStored("updateRelease", cyclic)).toBe(false);
     expect(readStored("updateRelease")).toBeNull();
   });
 });

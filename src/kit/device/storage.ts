@@ -53,11 +53,16 @@ export function readStored(key: StorageKey): unknown {
   }
 }
 
-/** Writes the JSON text of `value`; failures (full, unavailable) are dropped. Null clears a key. */
-export function writeStored(key: StorageKey, value: unknown): void {
+/**
+ * Writes the JSON text of `value` and tells whether it was kept. It never throws: a full or refused
+ * storage gives false, so a caller that must not lose the value can make room and try again, and a
+ * caller that can live without it just ignores the answer. Null clears a key.
+ */
+export function writeStored(key: StorageKey, value: unknown): boolean {
   try {
     localStorage.setItem(STORAGE_KEYS[key], JSON.stringify(value ?? null));
+    return true;
   } catch {
-    // Storage full or refused: the value is simply not kept.
+    return false;
   }
 }

@@ -10,6 +10,7 @@ import type { TodoFields } from "#planner/todos/todo-record";
 
 vi.mock(import("#kit/device/session-store"), () => ({
   readSession: async () => null,
+  readStampedSession: async () => ({ session: null, generation: 0 }),
   saveSession: async () => undefined,
   clearSession: async () => undefined,
   subscribeSession: () => () => {},

@@ -8,6 +8,7 @@ import { fetchAllTodos, fetchTodoPage, fetchTodoTags } from "./todo-fetch";
 
 vi.mock(import("#kit/device/session-store"), () => ({
   readSession: async () => null,
+  readStampedSession: async () => ({ session: null, generation: 0 }),
   saveSession: async () => undefined,
   clearSession: async () => undefined,
   subscribeSession: () => () => {},

@@ -42,6 +42,17 @@ function readTodoList(items: readonly unknown[]): Todo[] {
   return todos;
 }
 
+function pageFrom(page: Record<string, unknown>, countField: "totals" | "total"): TodoPage | null {
+  const items = readArray(page["todos"]);
+  if (!items) return null;
+  const todos = readTodoList(items);
+  return {
+    todos,
+    total: Math.max(readNumber(page[countField], todos.length), todos.length),
+    totalPages: Math.max(readNumber(page["totalPages"], 1), 1),
+  };
+}
+
 /**
  * A page of tasks, from the reply itself when it has `todos`, else from its `data`. The backend's
  * count (`totals`) is never trusted below what the page itself holds.
@@ -49,14 +60,13 @@ function readTodoList(items: readonly unknown[]): Todo[] {
 export function parseTodoPage(reply: unknown): TodoPage | null {
   const direct = readObject(reply);
   const page = direct && "todos" in direct ? direct : readReplyData(reply);
-  const items = readArray(page?.["todos"]);
-  if (!page || !items) return null;
-  const todos = readTodoList(items);
-  return {
-    todos,
-    total: Math.max(readNumber(page["totals"], todos.length), todos.length),
-    totalPages: Math.max(readNumber(page["totalPages"], 1), 1),
-  };
+  return page && pageFrom(page, "totals");
+}
+
+/** A page as the cache holds it, read again by the same rules: stored data may be of any shape. */
+export function readCachedTodoPage(value: unknown): TodoPage | null {
+  const page = readObject(value);
+  return page && pageFrom(page, "total");
 }
 
 export function parseTodoTags(reply: unknown): string[] {

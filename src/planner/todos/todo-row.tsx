@@ -20,6 +20,19 @@ export interface TodoRowProps {
   onMenu: (task: Todo, rect: DOMRect) => void;
 }
 
+/**
+ * The most of a title a row draws. Two lines show far less, and laying out a title of many thousand
+ * characters without a break point takes seconds; the editor still holds the whole text.
+ */
+export const ROW_TITLE_LIMIT = 280;
+
+/** The title as a row draws it: a prefix within the limit, never ending in half a character pair. */
+export function rowTitle(text: string): string {
+  if (text.length <= ROW_TITLE_LIMIT) return text;
+  const cut = text.slice(0, ROW_TITLE_LIMIT);
+  return (/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut) + "…";
+}
+
 function Pill({ tone = "quiet", children }: { tone?: "quiet" | "tag" | "danger"; children: ReactNode }) {
   return (
     <span
@@ -46,8 +59,13 @@ export const TodoRow = memo(function TodoRow({
 }: TodoRowProps) {
   const longPress = useLongPress((rect) => onMenu(task, rect));
   const doneLook = settlingFrom ?? task.completed;
+  const title = rowTitle(task.text);
   // the check shows the tick at once; the look and the section wait for the settle
-  const checked = settlingFrom === null ? task : { ...task, completed: !settlingFrom };
+  const checked = {
+    ...task,
+    text: title,
+    completed: settlingFrom === null ? task.completed : !settlingFrom,
+  };
   const titleButton = cn("min-w-0 flex-1 rounded-xl text-start", FOCUS_RING);
 
   if (doneLook) {
@@ -58,7 +76,7 @@ export const TodoRow = memo(function TodoRow({
       >
         <TodoCheck task={checked} onToggle={() => onToggle(task)} />
         <button type="button" onClick={() => onOpen(task)} className={cn(titleButton, "truncate py-2")}>
-          <span className="text-md text-fg-faint line-through">{task.text}</span>
+          <span className="text-md text-fg-faint line-through">{title}</span>
         </button>
         {task.category !== "" && <Pill tone="tag">{task.category}</Pill>}
       </div>
@@ -79,7 +97,7 @@ export const TodoRow = memo(function TodoRow({
         onClick={() => onOpen(task)}
         className={cn(titleButton, "flex flex-col gap-1 py-2")}
       >
-        <span className="line-clamp-2 text-md font-bold break-words text-fg-strong">{task.text}</span>
+        <span className="line-clamp-2 text-md font-bold break-words text-fg-strong">{title}</span>
         {task.description.trim() !== "" && (
           <span className="line-clamp-1 text-caption text-fg-muted">
             <MarkdownText markdown={task.description} />

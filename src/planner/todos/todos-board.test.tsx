@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { gregorianToDayNumber, type DayNumber } from "#kit/days/day-number";
 import { todosBoardModel } from "./todo-board";
 import { dayToIsoNoon, type Todo } from "./todo-record";
-import { TodoRow } from "./todo-row";
+import { TodoRow, rowTitle } from "./todo-row";
 import { TodosBoard, type TodosBoardProps } from "./todos-board";
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
@@ -216,5 +216,38 @@ describe("a task row", () => {
     expect(screen.queryByText("یادداشت")).toBeNull();
     expect(screen.queryByText("مهم")).toBeNull();
     expect(screen.queryByText("امروز")).toBeNull();
+  });
+});
+
+describe("a very long title", () => {
+  const row = (task: Todo) => {
+    const actions = { onToggle: vi.fn(), onOpen: vi.fn(), onMenu: vi.fn() };
+    render(<TodoRow task={task} today={TODAY} settlingFrom={null} {...actions} />);
+    return actions;
+  };
+
+  it.each<[string, string, string]>([
+    ["a title within the limit is drawn whole", "خرید نان", "خرید نان"],
+    [
+      "a title of 100,000 letters is drawn as its first 280 and an ellipsis",
+      "ب".repeat(100_000),
+      "ب".repeat(280) + "…",
+    ],
+    [
+      "an emoji at the limit is left out whole",
+      "ب".repeat(279) + "😀" + "ب".repeat(50),
+      "ب".repeat(279) + "…",
+    ],
+  ])("%s", (_case, title, drawn) => {
+    expect(rowTitle(title)).toBe(drawn);
+  });
+
+  it("the row draws the capped title, and hands its callers the whole task", () => {
+    const task = todo("long", { text: "ب".repeat(100_000) });
+    const actions = row(task);
+    const button = screen.getByText((content) => content.startsWith("ببب"));
+    expect(button.textContent).toHaveLength(281);
+    fireEvent.click(button);
+    expect(actions.onOpen).toHaveBeenCalledWith(task);
   });
 });

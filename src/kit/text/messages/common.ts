@@ -24,6 +24,10 @@ export const commonMessages = {
   "common.update.now": "آپدیت کن",
   "common.update.later": "اجرای بعدی",
   "common.checkInternet": "اینترنتت رو چک کن و دوباره امتحان کن",
+  "common.crash.title": "برنامه نتونست درست باز بشه",
+  "common.crash.text":
+    "داده‌های ذخیره‌شده روی این دستگاه رو پاک می‌کنیم و برنامه دوباره باز می‌شه. کارهایی که هنوز فرستاده نشدن سر جاشون می‌مونن.",
+  "common.crash.reload": "پاک کن و دوباره باز کن",
   "common.error.network": "به اینترنت وصل نیستی، یه نگاه به اتصالت بنداز",
   "common.error.wrongCode": "کد درست نیست، دوباره بنویسش یا یه کد تازه بگیر",
   "common.error.usernameTaken": "این نام کاربری رو قبلا یکی برداشته",

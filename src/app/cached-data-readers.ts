@@ -1,0 +1,12 @@
+import type { CachedDataReaders } from "#core/api/query-cache";
+import { readCachedProfileQuery } from "#core/profile/profile-cache";
+import { readCachedTodosQuery } from "#planner/todos/todo-cache";
+
+/**
+ * The reader of each persisted root that has screens in this build. The stored copy of the query
+ * cache is restored only through these: a root without a reader here starts empty and fetches.
+ */
+export const CACHED_DATA_READERS: CachedDataReaders = {
+  todos: readCachedTodosQuery,
+  profile: readCachedProfileQuery,
+};
