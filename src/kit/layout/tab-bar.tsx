@@ -109,7 +109,7 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
             <span
               aria-hidden="true"
               data-tab-highlight=""
-              className="absolute start-1.5 top-1.5 h-[52px] rounded-full bg-bar-highlight shadow-md transition-transform duration-300 ease-out"
+              className="absolute start-1.5 top-1.5 h-[52px] rounded-full bg-bar-highlight shadow-md transition-transform duration-300 ease-out motion-reduce:transition-none"
               style={tabHighlightStyle(items.length, activeIndex)}
             />
           )}
