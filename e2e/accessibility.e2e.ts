@@ -163,7 +163,7 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ welcome: [], identifier: [], password: [], code: [] });
   });
 
-  it("finds nothing serious on the tasks tab, its editor and its menu", async () => {
+  it("finds nothing serious on the tasks tab, its editor, day picker, quick-add menu and long-press menu", async () => {
     const { page } = await openSignedIn(DEMO, { theme });
     await page.getByText(/از \d+ انجام شد/).waitFor();
     const found: Record<string, Finding[]> = { board: await axeFindings(page) };
@@ -174,9 +174,21 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
     await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
 
+    await page.getByRole("button", { name: /عوض کردن بازه$/ }).click();
+    await page.locator("dialog[open]").getByRole("button", { name: "امروز" }).first().waitFor();
+    found.dayPicker = await axeFindings(page);
+    await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+
+    await button(page, "افزودن سریع").click();
+    await button(page, "بستن").first().waitFor();
+    found.quickAdd = await axeFindings(page);
+    await button(page, "بستن").first().click();
+    await button(page, "افزودن سریع").waitFor();
+
     await openMenuFromKeyboard(page);
     found.menu = await axeFindings(page);
-    expect(found).toEqual({ board: [], editor: [], menu: [] });
+    expect(found).toEqual({ board: [], editor: [], dayPicker: [], quickAdd: [], menu: [] });
   });
 
   it.each([
