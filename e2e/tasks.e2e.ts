@@ -286,6 +286,22 @@ describe.each(["light", "dark"] as const)("what a new user sees at 360 px in the
     expect(Math.max(fill, outline)).toBeGreaterThanOrEqual(3);
   });
 
+  it("every open task's check ring, whatever its priority, stands out from its row by at least 3:1", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await waitForBoard(page);
+    const rings = await page.getByRole("button", { name: /رو انجام‌شده کن$/ }).evaluateAll((checks) =>
+      checks.map((check) => {
+        const ring = check.firstElementChild!;
+        let row: Element | null = check.parentElement;
+        while (row && getComputedStyle(row).backgroundColor === "rgba(0, 0, 0, 0)") row = row.parentElement;
+        return { ring: getComputedStyle(ring).borderTopColor, row: getComputedStyle(row!).backgroundColor };
+      }),
+    );
+    const weak = rings.filter(({ ring, row }) => contrast(ring, row) < 3);
+    expect(new Set(rings.map(({ ring }) => ring)).size).toBeGreaterThanOrEqual(3);
+    expect(weak).toEqual([]);
+  });
+
   it("the toast of a new task leaves the floating add button clear", async () => {
     const { page } = await openSignedIn(DEMO, { theme });
     await page.setViewportSize({ width: 360, height: 780 });
