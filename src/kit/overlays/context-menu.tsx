@@ -79,7 +79,7 @@ export function ContextMenu({ target, actions, within, onClose }: ContextMenuPro
       return;
     }
     const at = rows.current.findIndex((row) => row === document.activeElement);
-    const next = menuFocusMove(event.key, at < 0 ? -1 : at, actions.length);
+    const next = menuFocusMove(event.key, at, actions.length);
     if (next === null) return;
     event.preventDefault();
     rows.current[next]?.focus();
