@@ -37,7 +37,7 @@ const collect = publicRoute("POST", "/mp/collect", (request) => {
       time,
     };
     received(request.store).push(entry);
-    request.say(`event ${entry.name} ${JSON.stringify(entry.params)}`);
+    request.sayEvent(`event ${entry.name} ${JSON.stringify(entry.params)}`);
   }
   return { status: 204 };
 });

@@ -162,7 +162,7 @@ const requestCode = publicRoute("POST", "/auth/otp", (request) => {
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   state.pending.set(id, { code, sentAt: now, expiresAt: now + request.config.otpCodeTtlMs, wrongTries: 0 });
   state.lastSent.set(id, code);
-  request.say(`code for ${id}: ${code}`);
+  request.say(`sign-in code for ${id}: ${code}`);
   return ok({ ttl: Math.ceil(request.config.otpCooldownMs / 1000) });
 });
 

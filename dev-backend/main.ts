@@ -3,8 +3,9 @@ import { createDevBackend } from "./server";
 
 const port = Number(process.env.PORT ?? 8787);
 const testMode = process.env.DEV_BACKEND_TEST === "1";
+const sayEvents = process.env.DEV_BACKEND_EVENTS === "1";
 
-const backend = await createDevBackend({ port: Number.isInteger(port) ? port : 8787, testMode });
+const backend = await createDevBackend({ port: Number.isInteger(port) ? port : 8787, testMode, sayEvents });
 const ttl = Math.round(backend.config().accessTokenTtlMs / 1000);
 console.log(
   `[dev-backend] listening on ${backend.url}${testMode ? " (test mode)" : ""}; access tokens live ${ttl} s`,
@@ -12,7 +13,9 @@ console.log(
 console.log(
   `[dev-backend] demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password} (or a code to ${DEMO_ACCOUNT.phone})`,
 );
-console.log("[dev-backend] one-time codes are printed here when they are sent");
+console.log(
+  `[dev-backend] one-time codes are printed here when they are sent${sayEvents ? ", and every analytics event" : " (DEV_BACKEND_EVENTS=1 prints analytics events too)"}`,
+);
 
 function stop() {
   void backend.close().then(() => process.exit(0));

@@ -28,6 +28,8 @@ export interface RouteRequest {
   config: BackendConfig;
   /** Prints a line for the person running the backend (the sent codes, for one). */
   say: (line: string) => void;
+  /** Prints a received analytics event, only when asked for: the app sends hundreds of them. */
+  sayEvent: (line: string) => void;
 }
 
 export interface SignedInRequest extends RouteRequest {

@@ -50,8 +50,13 @@ export interface DevBackendOptions {
   /** Short-lived tokens for browser tests. */
   testMode?: boolean;
   config?: Partial<BackendConfig>;
-  /** Where sent codes and received events are printed; console by default. */
+  /** Where sent codes (and, with `sayEvents`, received events) are printed; console by default. */
   say?: (line: string) => void;
+  /**
+   * Also print every analytics event received. Off by default: a few minutes of use send hundreds,
+   * and the sign-in codes, which a person has to read, would be lost among them.
+   */
+  sayEvents?: boolean;
 }
 
 export interface DevBackend {
@@ -139,6 +144,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     ...options.config,
   };
   const say = options.say ?? ((line: string) => console.log(`[dev-backend] ${line}`));
+  const sayEvent = options.sayEvents ? say : () => {};
   let config: BackendConfig = { ...baseConfig };
   let store = seedStore(newStore());
   let log: LogEntry[] = [];
@@ -247,6 +253,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         store,
         config,
         say,
+        sayEvent,
       });
     }
     entry.status = reply.status;

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, screenshot, storedText, type DevBackend, type OpenedApp } from "./harness";
+import { screenshot, storedText, type DevBackend } from "./harness";
+import { DEMO, openSignedIn } from "./signed-in";
 
-const DEMO = "demo@morbelsta.ir";
 const TASKS_PATH = "/todos/v2/@me";
 
 interface ServerTask {
@@ -12,22 +12,6 @@ interface ServerTask {
   order: number;
   category: string;
   priority: string | null;
-}
-
-/** Opens the lumvar tab signed in as `email`, past the first-run tour. */
-async function openSignedIn(
-  email = DEMO,
-  options: { theme?: "light" | "dark"; path?: string; before?: (backend: DevBackend) => void } = {},
-): Promise<OpenedApp & { token: string }> {
-  const app = await openApp({ path: "/update", theme: options.theme, reducedMotion: true });
-  const session = app.backend.sessionFor(email)!;
-  options.before?.(app.backend);
-  await app.page.evaluate((value) => {
-    localStorage.setItem("morbelsta-session", JSON.stringify(value));
-    localStorage.setItem("morbelsta-tour-seen", "true");
-  }, session);
-  await app.page.goto(new URL(options.path ?? "/lumvar", app.page.url()).href);
-  return { ...app, token: session.accessToken };
 }
 
 async function serverTasks(backend: DevBackend, token: string): Promise<ServerTask[]> {
@@ -171,6 +155,20 @@ describe("tasks offline", () => {
   });
 });
 
+/** The lumvar tab of an account whose task list comes back empty. */
+const openWithNoTasks = (theme: "light" | "dark") =>
+  openSignedIn(DEMO, {
+    theme,
+    before: (backend) =>
+      backend.script({
+        method: "GET",
+        path: TASKS_PATH,
+        status: 200,
+        body: { data: { todos: [], totals: 0, totalPages: 1, page: 1 } },
+        times: 0,
+      }),
+  });
+
 /** True when nothing on the page is wider than the viewport. */
 const fitsWidth = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
@@ -224,17 +222,7 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
   });
 
   it("no tasks at all: the empty board without chips or the add button", async () => {
-    const { page } = await openSignedIn(DEMO, {
-      theme,
-      before: (backend) =>
-        backend.script({
-          method: "GET",
-          path: TASKS_PATH,
-          status: 200,
-          body: { data: { todos: [], totals: 0, totalPages: 1, page: 1 } },
-          times: 0,
-        }),
-    });
+    const { page } = await openWithNoTasks(theme);
     await page.getByText("هنوز تسکی نداری").waitFor();
     expect(await button(page, "تسک جدید").count()).toBe(1);
     await page.waitForTimeout(400);
@@ -258,5 +246,144 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     await page.getByRole("button", { name: "دوباره امتحان کن" }).click();
     await waitForBoard(page);
     expect(await button(page, "تسک جدید").count()).toBe(1);
+  });
+});
+
+/** WCAG contrast of two computed `rgb(…)` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe.each(["light", "dark"] as const)("what a new user sees at 360 px in the %s theme", (theme) => {
+  it("the tab bar stands out from the page by at least 3:1", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await waitForBoard(page);
+    const colours = await page.evaluate(() => {
+      const bar = document.querySelector("[data-tab-highlight]")!.parentElement!;
+      const style = getComputedStyle(bar);
+      // the outline is the box shadow that is only a 1 px spread
+      const edge = style.boxShadow.split(/,(?![^(]*\))/).find((part) => / 0px 0px 0px 1px/.test(part)) ?? "";
+      return {
+        page: getComputedStyle(document.documentElement).backgroundColor,
+        bar: style.backgroundColor,
+        edge: edge.match(/rgba?\([^)]*\)/)?.[0] ?? "",
+      };
+    });
+    await screenshot(page, `tasks-tab-bar-360-${theme}`);
+    const fill = contrast(colours.bar, colours.page);
+    const outline = colours.edge
+      ? Math.min(contrast(colours.edge, colours.page), contrast(colours.edge, colours.bar))
+      : 0;
+    expect(Math.max(fill, outline)).toBeGreaterThanOrEqual(3);
+  });
+
+  it("every open task's check ring, whatever its priority, stands out from its row by at least 3:1", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await waitForBoard(page);
+    const rings = await page.getByRole("button", { name: /رو انجام‌شده کن$/ }).evaluateAll((checks) =>
+      checks.map((check) => {
+        const ring = check.firstElementChild!;
+        let row: Element | null = check.parentElement;
+        while (row && getComputedStyle(row).backgroundColor === "rgba(0, 0, 0, 0)") row = row.parentElement;
+        return { ring: getComputedStyle(ring).borderTopColor, row: getComputedStyle(row!).backgroundColor };
+      }),
+    );
+    const weak = rings.filter(({ ring, row }) => contrast(ring, row) < 3);
+    expect(new Set(rings.map(({ ring }) => ring)).size).toBeGreaterThanOrEqual(3);
+    expect(weak).toEqual([]);
+  });
+
+  it("the toast of a new task leaves the floating add button clear", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await waitForBoard(page);
+    await button(page, "تسک جدید").click();
+    await sheet(page).getByLabel("عنوان").fill("نامه به مدرسه");
+    await saveEditor(page, "افزودن تسک");
+    const toast = page.getByRole("status").filter({ hasText: "تسک اضافه شد" }).locator("[data-toast-tone]");
+    await toast.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `tasks-toast-360-${theme}`);
+    const a = (await toast.boundingBox())!;
+    const b = (await button(page, "تسک جدید").boundingBox())!;
+    const overlap =
+      a.y < b.y + b.height && b.y < a.y + a.height && a.x < b.x + b.width && b.x < a.x + a.width;
+    expect(overlap).toBe(false);
+  });
+
+  it("the progress card writes the Persian percent sign", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await waitForBoard(page);
+    await page.getByText(/^\d+٪$/).waitFor();
+    expect(await page.getByText(/\d+%/).count()).toBe(0);
+    await screenshot(page, `tasks-progress-360-${theme}`);
+  });
+
+  it("an empty board's progress card counts and praises nothing", async () => {
+    const { page } = await openWithNoTasks(theme);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.getByText("هنوز تسکی نداری").waitFor();
+    const card = page.getByRole("button", { name: /عوض کردن بازه$/ }).locator("xpath=ancestor::section[1]");
+    expect(await card.textContent()).not.toMatch(/انجام شد|دمت گرم|٪/);
+    await page.waitForTimeout(400);
+    await screenshot(page, `tasks-empty-360-${theme}`);
+  });
+
+  it("the editor's priority row shows every label whole, and list bullets sit inside the field", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await waitForBoard(page);
+    await button(page, "تسک جدید").click();
+    const editor = sheet(page);
+    await editor.getByLabel("عنوان").waitFor();
+    const description = editor.locator('[contenteditable="true"]');
+    await description.click();
+    await page.keyboard.type("- شیر");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("نون");
+    await editor.locator("li").nth(1).waitFor();
+    // a new tag is typed where it is meant to go, not into the description above
+    await editor.getByRole("button", { name: "+ برچسب تازه" }).click();
+    await page.keyboard.type("سفر");
+    await expect
+      .poll(() => editor.getByRole("textbox", { name: "جستجو یا یه برچسب تازه" }).inputValue())
+      .toBe("سفر");
+    expect(await description.textContent()).toBe("شیرنون");
+    const priority = editor.locator("[data-priority-row]");
+    await priority.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, `task-editor-priority-360-${theme}`);
+    const cut = await priority
+      .getByRole("button")
+      .evaluateAll((buttons) =>
+        buttons.filter((b) => b.scrollWidth > b.clientWidth + 0.5).map((b) => b.textContent),
+      );
+    expect(cut).toEqual([]);
+    expect(await priority.getByRole("button").allTextContents()).toEqual([
+      "بدون اولویت",
+      "کم‌اهمیت",
+      "متوسط",
+      "مهم",
+    ]);
+    // a right-to-left bullet hangs off the item's right edge: it needs room inside the box's border
+    const room = await editor
+      .locator("li")
+      .first()
+      .evaluate((item) => {
+        let box: Element | null = item;
+        while (box && !getComputedStyle(box).borderTopWidth.startsWith("1")) box = box.parentElement;
+        return box!.getBoundingClientRect().right - item.getBoundingClientRect().right;
+      });
+    expect(room).toBeGreaterThanOrEqual(24);
   });
 });

@@ -69,7 +69,8 @@ export function Button({
       aria-busy={loading || undefined}
       className={cn(
         buttonVariants({ kind, size }),
-        loading && "opacity-85 enabled:active:scale-100",
+        // the spinner says it is busy; dimming the whole button would take its text under 4.5:1
+        loading && "cursor-progress enabled:active:scale-100",
         className,
       )}
       onClick={handleClick}

@@ -5,7 +5,11 @@ import { Icon } from "#kit/icons/icon";
 /** The add button of a tab's sub-screens, floating just above the tab bar at the start side. */
 export function FloatingAddButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <div className="pointer-events-none fixed inset-x-0 bottom-[100px] z-20 mx-auto flex max-w-[432px] justify-start px-3.5">
+    // the marker tells the toast host to rise above the button
+    <div
+      data-floating-add=""
+      className="pointer-events-none fixed inset-x-0 bottom-[100px] z-20 mx-auto flex max-w-[432px] justify-start px-3.5"
+    >
       <button
         type="button"
         onClick={onClick}

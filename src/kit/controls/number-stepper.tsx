@@ -116,7 +116,10 @@ export function NumberStepper({ value, label, decreaseLabel, increaseLabel, onCh
           const digits = typedDigits(event.target.value);
           onChange(digits === "" ? value : clamp(Number(digits)));
         }}
-        className="w-9 bg-transparent text-center text-base font-black text-fg-strong outline-none"
+        className={cn(
+          "w-9 rounded-md bg-transparent text-center text-base font-black text-fg-strong",
+          FOCUS_RING,
+        )}
       />
       {stepButton(1)}
     </div>

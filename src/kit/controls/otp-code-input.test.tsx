@@ -64,5 +64,9 @@ describe("the next box to fill is highlighted while focused", () => {
     expect(input()).toHaveAttribute("aria-invalid", "true");
     const boxes = [...container.querySelectorAll("[aria-hidden] > span")];
     expect(boxes.every((box) => box.classList.contains("border-danger"))).toBe(true);
+    // the keyboard focus still shows: the box to fill is drawn heavier
+    expect(boxes.map((box) => box.classList.contains("border-2"))).toEqual([false, false, true, false]);
+    fireEvent.blur(input());
+    expect(boxes.some((box) => box.classList.contains("border-2"))).toBe(false);
   });
 });

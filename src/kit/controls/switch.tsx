@@ -33,7 +33,7 @@ export function Switch({ checked, onChange, label, disabled = false, onBrand = f
         {/* Rests at the start (right) edge; "on" moves it 20 px towards the end, left in this layout. */}
         <span
           className={cn(
-            "absolute start-1 top-1 size-6 rounded-full bg-knob shadow-sm transition-transform duration-200",
+            "absolute start-1 top-1 size-6 rounded-full bg-knob shadow-sm transition-transform duration-200 motion-reduce:transition-none",
             checked && "-translate-x-5 ltr:translate-x-5",
           )}
         />

@@ -38,7 +38,10 @@ export function TextField({
         dir={dir}
         className={cn(
           "flex h-14 items-center gap-2 rounded-2xl border bg-surface px-4 transition-colors",
-          error ? "border-danger" : "border-line focus-within:border-brand",
+          // the ring doubles the line while focused, so a field in error shows its focus too
+          error
+            ? "border-danger focus-within:ring-1 focus-within:ring-danger"
+            : "border-line focus-within:border-brand focus-within:ring-1 focus-within:ring-brand",
           disabled && "bg-page text-fg-muted",
         )}
       >

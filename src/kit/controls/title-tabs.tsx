@@ -30,7 +30,7 @@ export function TitleTabs({ tabs, value, onChange }: TitleTabsProps) {
           >
             <span
               className={cn(
-                "transition-[font-size,color] duration-200 ease-out",
+                "transition-[font-size,color] duration-200 ease-out motion-reduce:transition-none",
                 selected ? "text-3xl font-black text-fg-strong" : "text-xl font-bold text-fg-faint",
               )}
             >
@@ -39,7 +39,7 @@ export function TitleTabs({ tabs, value, onChange }: TitleTabsProps) {
             <span
               aria-hidden="true"
               className={cn(
-                "h-1 rounded-full transition-colors duration-200",
+                "h-1 rounded-full transition-colors duration-200 motion-reduce:transition-none",
                 selected ? "bg-brand" : "bg-transparent",
               )}
             />

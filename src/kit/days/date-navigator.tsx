@@ -46,7 +46,6 @@ export function DateNavigator({
       />
       <button
         type="button"
-        aria-label={pickLabel}
         onClick={onPick}
         className={cn(
           "flex h-11 min-w-0 flex-1 cursor-pointer items-center justify-center gap-2 rounded-full border border-line",
@@ -55,7 +54,8 @@ export function DateNavigator({
           FOCUS_RING,
         )}
       >
-        <span className="truncate">{label}</span>
+        {/* the name starts with the day it shows, as a user of speech input would say it */}
+        <span className="truncate">{label}</span> <span className="sr-only">{pickLabel}</span>
         <Icon name="calendar" size={18} className="shrink-0 text-fg-muted" />
       </button>
       <IconButton

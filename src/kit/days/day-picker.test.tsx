@@ -167,11 +167,12 @@ describe("the date navigator", () => {
         {...flags}
       />,
     );
-    for (const name of ["روز قبل", "انتخاب روز", "روز بعد"])
+    for (const name of ["روز قبل", "امروز انتخاب روز", "روز بعد"])
       fireEvent.click(screen.getByRole("button", { name }));
     expect(handlers.onPick).toHaveBeenCalledOnce();
     expect(handlers.onPrevious).toHaveBeenCalledTimes(enabled.previous ? 1 : 0);
     expect(handlers.onNext).toHaveBeenCalledTimes(enabled.next ? 1 : 0);
-    expect(screen.getByRole("button", { name: "انتخاب روز" })).toHaveTextContent("امروز");
+    // the name begins with the day shown, so saying what is on screen reaches the button
+    expect(screen.getByRole("button", { name: /انتخاب روز$/ })).toHaveAccessibleName("امروز انتخاب روز");
   });
 });

@@ -24,7 +24,7 @@ export function CarouselDots({ count, index, className }: CarouselDotsProps) {
         <span
           key={i}
           className={cn(
-            "h-1.5 rounded-full transition-[width,background-color] duration-300",
+            "h-1.5 rounded-full transition-[width,background-color] duration-300 motion-reduce:transition-none",
             i === index ? "w-[18px] bg-on-image" : "w-1.5 bg-image-layer-strong",
           )}
         />

@@ -19,7 +19,7 @@ export function StepDots({ step, steps, className }: StepDotsProps) {
         <span
           key={i}
           className={cn(
-            "h-1.5 rounded-full transition-[width,background-color] duration-300",
+            "h-1.5 rounded-full transition-[width,background-color] duration-300 motion-reduce:transition-none",
             i === step ? "w-4 bg-brand" : "w-1.5 bg-fill-3",
           )}
         />

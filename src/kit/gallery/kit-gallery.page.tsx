@@ -14,6 +14,8 @@ import { ContextMenu, type ContextMenuAction, type ContextMenuTarget } from "#ki
 import { FloatingAddButton } from "#kit/controls/floating-add-button";
 import { HeroPage } from "#kit/layout/hero-page";
 import { Icon } from "#kit/icons/icon";
+import { cn } from "#kit/theme/class-names";
+import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { StatusIsland, UpdateIsland } from "#kit/overlays/island";
 import { KitGalleryControls } from "./kit-gallery-controls";
 import { KitGalleryTextAndDays } from "./kit-gallery-text-and-days";
@@ -64,7 +66,7 @@ function NoteCard({ text, onMenu }: { text: string; onMenu: (target: ContextMenu
       type="button"
       data-testid="long-press-target"
       onClick={() => showToast("یادداشت باز شد")}
-      className="block h-16 w-full touch-manipulation text-start select-none"
+      className={cn("block h-16 w-full touch-manipulation rounded-2xl text-start select-none", FOCUS_RING)}
       {...press}
     >
       {card}
@@ -430,7 +432,10 @@ function MotionDemos() {
                 <button
                   type="button"
                   onClick={() => setItems((list) => list.filter((x) => x !== item))}
-                  className="flex h-12 w-full items-center justify-between rounded-2xl bg-surface px-4 text-md text-fg-strong shadow-sm"
+                  className={cn(
+                    "flex h-12 w-full items-center justify-between rounded-2xl bg-surface px-4 text-md text-fg-strong shadow-sm",
+                    FOCUS_RING,
+                  )}
                 >
                   {`کار ${faNumber.format(item)}`}
                   <Icon name="close" size={18} className="text-fg-faint" />

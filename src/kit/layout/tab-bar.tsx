@@ -104,12 +104,12 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
           <Icon name={menuOpen ? "close" : "plus"} size={26} strokeWidth={2.5} />
         </button>
 
-        <div className="pointer-events-auto relative flex h-16 min-w-0 flex-1 items-center gap-1 rounded-full bg-bar p-1.5 shadow-lg">
+        <div className="pointer-events-auto relative flex h-16 min-w-0 flex-1 items-center gap-1 rounded-full bg-bar p-1.5 shadow-lg ring-1 ring-bar-edge">
           {activeIndex >= 0 && (
             <span
               aria-hidden="true"
               data-tab-highlight=""
-              className="absolute start-1.5 top-1.5 h-[52px] rounded-full bg-bar-highlight shadow-md transition-transform duration-300 ease-out"
+              className="absolute start-1.5 top-1.5 h-[52px] rounded-full bg-bar-highlight shadow-md transition-transform duration-300 ease-out motion-reduce:transition-none"
               style={tabHighlightStyle(items.length, activeIndex)}
             />
           )}

@@ -1,8 +1,9 @@
 import { motion } from "motion/react";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { useBackHandler } from "./back-stack";
 import { cn } from "#kit/theme/class-names";
+import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { contextMenuPlacement, MENU_ROW_HEIGHT, MENU_WIDTH } from "./context-menu-placement";
 import { Icon, type IconName } from "#kit/icons/icon";
 import { translate } from "#kit/text/messages";
@@ -32,8 +33,57 @@ export interface ContextMenuProps {
 
 const EASE_OUT: [number, number, number, number] = [0.22, 1, 0.36, 1];
 
+/** Where a key moves the focus among `count` rows from row `at`; null for a key that does not move it. */
+export function menuFocusMove(key: string, at: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case "ArrowDown":
+      return (at + 1) % count;
+    case "ArrowUp":
+      return at <= 0 ? count - 1 : at - 1;
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 export function ContextMenu({ target, actions, within, onClose }: ContextMenuProps) {
   useBackHandler(onClose);
+  const layer = useRef<HTMLDivElement>(null);
+  const rows = useRef<(HTMLButtonElement | null)[]>([]);
+
+  // The menu takes the focus, so a keyboard user lands on its first row, and gives it back to what
+  // had it (the row whose menu key opened it) unless something opened meanwhile has taken it. This
+  // runs as a layout effect so that on the way out it runs before a sheet opened by the chosen row
+  // moves the focus into itself.
+  useLayoutEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    rows.current[0]?.focus();
+    const root = layer.current;
+    return () => {
+      const now = document.activeElement;
+      const ours = now === null || now === document.body || (root?.contains(now) ?? false);
+      if (ours && before?.isConnected) before.focus();
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape" || event.key === "Tab") {
+      // an open sheet's dialog would take Escape as its own cancel and close under the menu
+      event.preventDefault();
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    const at = rows.current.findIndex((row) => row === document.activeElement);
+    const next = menuFocusMove(event.key, at, actions.length);
+    if (next === null) return;
+    event.preventDefault();
+    rows.current[next]?.focus();
+  };
 
   useEffect(() => {
     const body = document.body;
@@ -52,7 +102,7 @@ export function ContextMenu({ target, actions, within, onClose }: ContextMenuPro
   const below = place.top > rect.top;
 
   return createPortal(
-    <div className="fixed inset-0 z-[80]" data-context-menu="">
+    <div ref={layer} className="fixed inset-0 z-[80]" data-context-menu="" onKeyDown={onKeyDown}>
       <motion.button
         type="button"
         tabIndex={-1}
@@ -84,18 +134,24 @@ export function ContextMenu({ target, actions, within, onClose }: ContextMenuPro
           transformOrigin: below ? "top right" : "bottom right",
         }}
       >
-        {actions.map((action) => (
+        {actions.map((action, index) => (
           <button
             key={action.key}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
             type="button"
             role="menuitem"
+            tabIndex={-1}
             onClick={() => {
               onClose();
               action.onSelect();
             }}
             style={{ height: MENU_ROW_HEIGHT }}
             className={cn(
-              "flex w-full items-center justify-between gap-3 border-b border-line px-4 text-md last:border-b-0 active:bg-fill",
+              "flex w-full items-center justify-between gap-3 border-b border-line px-4 text-md last:border-b-0 active:bg-fill focus-visible:bg-fill",
+              FOCUS_RING,
+              "focus-visible:-outline-offset-2",
               action.danger ? "font-extrabold text-danger" : "font-medium text-fg-strong",
             )}
           >

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from "react";
 import { hapticImpact } from "#kit/device/haptics";
 
 /** Held this long, a press becomes a long press. */
@@ -14,11 +22,19 @@ export interface LongPressHandlers {
   onPointerLeave: () => void;
   onClickCapture: (event: MouseEvent<HTMLElement>) => void;
   onContextMenu: (event: MouseEvent<HTMLElement>) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+}
+
+/** The keyboard's way to a context menu: the menu key, or Shift+F10 where there is none. */
+export function isMenuKey(event: Pick<KeyboardEvent, "key" | "shiftKey">): boolean {
+  return event.key === "ContextMenu" || (event.key === "F10" && event.shiftKey);
 }
 
 /**
  * Pointer handlers for one element that call `onLongPress` with the element's rectangle, as it
- * is when the delay runs out. The click that ends a long press never reaches the element.
+ * is when the delay runs out. The click that ends a long press never reaches the element. The
+ * menu key (or Shift+F10) pressed on the element or on a control inside it does the same, so what
+ * a long press offers is reachable from a keyboard too.
  */
 export function useLongPress(onLongPress: (rect: DOMRect) => void): LongPressHandlers {
   const latest = useRef(onLongPress);
@@ -65,6 +81,12 @@ export function useLongPress(onLongPress: (rect: DOMRect) => void): LongPressHan
       },
       onContextMenu(event) {
         event.preventDefault();
+      },
+      onKeyDown(event) {
+        if (!isMenuKey(event)) return;
+        event.preventDefault();
+        cancel();
+        latest.current(event.currentTarget.getBoundingClientRect());
       },
     };
   }, []);

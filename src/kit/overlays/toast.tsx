@@ -73,11 +73,13 @@ export function ToastHost() {
     setState((s) => (s.queue.current === toast ? withQueue(s, advanceToast(s.queue)) : s));
   };
 
+  // 110 px clears the tab bar; while a floating add button stands above the bar (its top 156 px
+  // up), the toast rises over it instead of covering it.
   const region = (
     <div
       role="status"
       aria-live="polite"
-      className="pointer-events-none fixed inset-x-0 bottom-[110px] z-[70] flex justify-center px-4"
+      className="pointer-events-none fixed inset-x-0 bottom-[110px] z-[70] flex justify-center px-4 [body:has([data-floating-add])_&]:bottom-[168px]"
     >
       {current && <ToastPill key={current.id} toast={current} onAction={runAction} />}
     </div>

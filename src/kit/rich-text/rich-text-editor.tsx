@@ -32,6 +32,7 @@ import { MarkdownShortcutPlugin } from "@lexical/react/LexicalMarkdownShortcutPl
 import { RichTextPlugin } from "@lexical/react/LexicalRichTextPlugin";
 import { $getNearestNodeOfType, mergeRegister } from "@lexical/utils";
 import {
+  $getNodeByKey,
   $getSelection,
   $isRangeSelection,
   CLEAR_HISTORY_COMMAND,
@@ -83,11 +84,15 @@ const OUTSIDE_VALUE_TAG = "outside-value";
 const EDITOR_THEME: InitialConfigType["theme"] = {
   paragraph: "min-h-6",
   text: { bold: "font-black", italic: "italic" },
+  // The editor writes dir="auto" on a list and a direction of its own on each item, so the list
+  // resolves left to right while its items run right to left: a list's inline-start padding would
+  // land on the left and the bullets on the box's right border. The room for the bullet is kept on
+  // the item instead, which knows its direction.
   list: {
-    ul: "list-disc ps-5",
-    ol: "list-decimal ps-5",
+    ul: "list-disc",
+    ol: "list-decimal",
     checklist: "rich-text-checklist",
-    listitem: "my-0.5",
+    listitem: "my-0.5 ms-5",
     listitemChecked: "rich-text-task",
     listitemUnchecked: "rich-text-task",
     nested: { listitem: "list-none" },
@@ -195,6 +200,30 @@ function BodySync({ value, onChange }: { value: string; onChange: (markdown: str
  * A label's click focuses only form controls, and the editable text is none: the field's label is
  * made to focus it, as it would an input.
  */
+/**
+ * The check list marks each of its items a checkbox, and a list may hold only list items: a check
+ * list is announced as a group of checkboxes instead, so the items keep their checkbox role.
+ */
+function CheckListGroups() {
+  const [editor] = useLexicalComposerContext();
+  useEffect(
+    () =>
+      editor.registerMutationListener(ListNode, (mutations) => {
+        editor.getEditorState().read(() => {
+          for (const [key, mutation] of mutations) {
+            const element = mutation === "destroyed" ? null : editor.getElementByKey(key);
+            const node = $getNodeByKey(key);
+            if (!element || !$isListNode(node)) continue;
+            if (node.getListType() === "check") element.setAttribute("role", "group");
+            else element.removeAttribute("role");
+          }
+        });
+      }),
+    [editor],
+  );
+  return null;
+}
+
 function LabelFocus({ id }: { id: string }) {
   const [editor] = useLexicalComposerContext();
   useEffect(() => {
@@ -351,6 +380,7 @@ export function RichTextEditor({
         <HistoryPlugin />
         <ListPlugin />
         <CheckListPlugin />
+        <CheckListGroups />
         <MarkdownShortcutPlugin transformers={SHORTCUTS} />
         <SubsetGuard />
         <BodySync value={value} onChange={onChange} />

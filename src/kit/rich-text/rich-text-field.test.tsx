@@ -46,7 +46,8 @@ describe("the rich-text field", () => {
     );
     const placeholderBox = container.querySelector<HTMLElement>("[data-rich-text-loading]");
     expect(placeholderBox?.style.minHeight).toBe("150px");
-    const editable = await screen.findByRole("textbox", { name: "متن" });
+    // the first field of the run waits for the editor's code, which a busy machine is slow to load
+    const editable = await screen.findByRole("textbox", { name: "متن" }, { timeout: 5000 });
     expect(editable).toHaveAttribute("id", "note-body");
     expect(editable).toHaveAttribute("contenteditable", "true");
     expect(container.querySelector("label")).toHaveAttribute("for", "note-body");
@@ -65,6 +66,24 @@ describe("the rich-text field", () => {
     await user.click(editable);
     await user.keyboard("ت");
     expect(last()).toBe("**تنان** و *شیر*\n- [ ] خرید");
+  });
+
+  it.each([
+    ["a check list is a group of checkboxes", "- [ ] نان\n- [x] شیر", "group"],
+    ["a bullet list stays a list", "- نان\n- شیر", null],
+    ["a numbered list stays a list", "1. نان\n2. شیر", null],
+  ])("%s", async (_name, body, role) => {
+    const { editable } = await renderField(body);
+    await waitFor(() => expect(editable.querySelector("ul, ol")?.getAttribute("role") ?? null).toBe(role));
+  });
+
+  it("a list turned into a check list from the toolbar becomes a group, and back", async () => {
+    const { editable, user } = await renderField("- نان");
+    await user.click(editable);
+    await user.click(screen.getByRole("button", { name: "فهرست تیک‌دار" }));
+    await waitFor(() => expect(editable.querySelector("ul")).toHaveAttribute("role", "group"));
+    await user.click(screen.getByRole("button", { name: "فهرست نقطه‌ای" }));
+    await waitFor(() => expect(editable.querySelector("ul")).not.toHaveAttribute("role"));
   });
 
   it("does not report loading the body as an edit", async () => {

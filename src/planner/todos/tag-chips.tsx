@@ -21,7 +21,7 @@ export function TagChips({ items, value, onChange }: TagChipsProps) {
             onClick={() => onChange(selected && first !== undefined ? first : item.value)}
           >
             <span className="max-w-36 truncate">{item.label}</span>
-            <span className={selected ? "opacity-80" : "text-fg-faint"}>{item.count}</span>
+            <span className={selected ? undefined : "text-fg-faint"}>{item.count}</span>
           </Chip>
         );
       })}

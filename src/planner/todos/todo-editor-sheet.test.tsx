@@ -157,6 +157,11 @@ describe("the tag input", () => {
     return screen.getByRole("textbox", { name: "جستجو یا یه برچسب تازه" });
   };
 
+  it("opens focused, so what is typed next lands in it and not in the description", () => {
+    openEditor({ task: TASK });
+    expect(openInput()).toHaveFocus();
+  });
+
   it("a tag that exists offers nothing to create, and enter then does nothing", () => {
     openEditor();
     const input = openInput();

@@ -207,6 +207,8 @@ export function TodoEditorSheet({
                     <input
                       value={tagQuery}
                       aria-label={translate("todos.tag.search")}
+                      // opened from the chip to type a tag: typing must land here, not in the description
+                      autoFocus
                       placeholder={translate("todos.tag.search")}
                       enterKeyHint="done"
                       onChange={(event) => setTagQuery(event.target.value)}
@@ -225,8 +227,9 @@ export function TodoEditorSheet({
               )}
             </FieldSection>
             <FieldSection label={translate("todos.field.priority")}>
-              {/* four equal parts of one row: as chips, the last one wraps alone on a phone */}
-              <div className="flex gap-1 rounded-full bg-page p-1">
+              {/* one segmented row; each part as wide as its label needs (an equal quarter cuts
+                  the longest label on a small phone), and on a narrower screen the row wraps */}
+              <div data-priority-row="" className="flex flex-wrap gap-1 rounded-[24px] bg-page p-1">
                 {TODO_PRIORITY_OPTIONS.map((option) => {
                   const selected = draft.priority === option.value;
                   return (
@@ -236,7 +239,7 @@ export function TodoEditorSheet({
                       aria-pressed={selected}
                       onClick={() => change({ priority: option.value })}
                       className={cn(
-                        "h-10 min-w-0 flex-1 truncate rounded-full px-1.5 text-caption font-bold transition-colors duration-150",
+                        "h-10 flex-auto rounded-full px-2.5 text-caption font-bold whitespace-nowrap transition-colors duration-150",
                         selected ? "bg-brand text-on-brand" : "text-fg-muted active:bg-fill",
                         FOCUS_RING,
                       )}

@@ -17,7 +17,8 @@ export const TODO_PRIORITY_RINGS: Readonly<Record<TodoPriority | "none", string>
   high: "border-danger",
   medium: "border-streak",
   low: "border-secondary",
-  none: "border-fill-3",
+  // the empty circle is all that shows the control, so it needs 3:1 against the row
+  none: "border-fg-faint",
 };
 
 export function priorityRing(priority: TodoPriority | null | undefined): string {

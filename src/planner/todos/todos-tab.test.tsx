@@ -264,12 +264,14 @@ describe("the day filter", () => {
       answer([todo("a", { date: "" }), todo("b", { date: dayToIsoNoon(TODAY + 2), category: "کار" })]),
     );
     showTab();
-    fireEvent.click(screen.getByRole("button", { name: "عوض کردن بازه" }));
+    fireEvent.click(screen.getByRole("button", { name: /عوض کردن بازه$/ }));
     fireEvent.click(
       within(screen.getByRole("dialog", { name: "انتخاب روز" })).getByRole("button", { name: "14 فروردین" }),
     );
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "انتخاب روز" })).toBeNull());
-    expect(screen.getByRole("button", { name: "عوض کردن بازه" }).textContent).toBe("14 فروردین");
+    expect(screen.getByRole("button", { name: /عوض کردن بازه$/ })).toHaveAccessibleName(
+      "14 فروردین عوض کردن بازه",
+    );
     expect(screen.queryByText("کار a")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /^کار/, pressed: false }));
     expect(screen.getByText("0 از 1 انجام شد")).toBeInTheDocument();
@@ -280,7 +282,7 @@ describe("the day filter", () => {
   it("a new task counts its day chips from the picked day; all days clears the day again", async () => {
     list.set(answer([]));
     const { router } = showTab();
-    fireEvent.click(screen.getByRole("button", { name: "عوض کردن بازه" }));
+    fireEvent.click(screen.getByRole("button", { name: /عوض کردن بازه$/ }));
     fireEvent.click(
       within(screen.getByRole("dialog", { name: "انتخاب روز" })).getByRole("button", { name: "14 فروردین" }),
     );
@@ -288,7 +290,7 @@ describe("the day filter", () => {
     expect(screen.getByText("برای این روز تسکی نداری")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "تسک جدید" }));
     expect(screen.getByTestId("editor").textContent).toBe(`new|${TODAY + 2}|`);
-    fireEvent.click(screen.getByRole("button", { name: "عوض کردن بازه" }));
+    fireEvent.click(screen.getByRole("button", { name: /عوض کردن بازه$/ }));
     fireEvent.click(
       within(screen.getByRole("dialog", { name: "انتخاب روز" })).getByRole("button", { name: "همه روزها" }),
     );

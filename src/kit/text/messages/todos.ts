@@ -6,6 +6,7 @@ export const todosMessages = {
   "todos.board.expand": "باز کردن انجام‌شده‌ها",
   "todos.progress.title": "{done} از {total} انجام شد",
   "todos.progress.left": "{left} تا مونده، دمت گرم",
+  "todos.progress.percent": "{percent}٪",
   "todos.empty.today": "امروز تسکی نداری",
   "todos.empty.day": "برای این روز تسکی نداری",
   "todos.empty.all": "هنوز تسکی نداری",

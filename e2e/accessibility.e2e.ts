@@ -1,0 +1,307 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, screenshot } from "./harness";
+import { DEMO, openSignedIn } from "./signed-in";
+
+// What a keyboard or screen-reader user meets on every screen built so far: the accessibility
+// engine's serious and critical findings (colour contrast included) in both themes, a focus ring
+// on every control a Tab press reaches, the long-press menu from the keyboard, and no sliding
+// under reduced motion.
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+interface Finding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** The engine's serious and critical findings on the page as it is now. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  // let entrances and theme changes settle, so colours are measured at rest
+  // (spinners and placeholders pulse for ever: only the animations that end are waited for)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: typeof import("axe-core") }).axe;
+    const results = await engine.run(document, { resultTypes: ["violations"] });
+    return results.violations
+      .filter((rule) => rule.impact === "serious" || rule.impact === "critical")
+      .map((rule) => ({
+        rule: rule.id,
+        impact: rule.impact ?? "",
+        targets: rule.nodes.map((node) => node.target.join(" ")).slice(0, 5),
+      }));
+  });
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+/** The first open task's check, the way into its row. */
+const firstCheck = (page: Page) => page.getByRole("button", { name: /رو انجام‌شده کن$/ }).first();
+
+/** Opens the first open task's long-press menu with Shift+F10 from its check. */
+async function openMenuFromKeyboard(page: Page) {
+  await firstCheck(page).focus();
+  await page.keyboard.press("Shift+F10");
+  await page.getByRole("menu").waitFor();
+}
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+interface FocusLook {
+  what: string;
+  /** The outline drawn around the focused element, or "none". */
+  outline: string;
+  /** A text field shows its focus on its box instead: the box looks different while focused. */
+  boxBorder: boolean;
+}
+
+/**
+ * Presses `key` (Tab, or Shift+Tab to start from the end) `presses` times from the top of the page
+ * and tells, for each element that took the focus, how its focus shows.
+ */
+async function tabThrough(page: Page, presses: number, key = "Tab"): Promise<FocusLook[]> {
+  // a focused stand-in at the start (or the end) of the page sets where the keyboard starts from
+  await page.evaluate((fromEnd) => {
+    const start = document.createElement("span");
+    start.tabIndex = -1;
+    if (fromEnd) document.body.append(start);
+    else document.body.prepend(start);
+    start.focus({ preventScroll: true });
+    start.remove();
+  }, key !== "Tab");
+  const looks: FocusLook[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press(key);
+    looks.push(
+      await page.evaluate(async () => {
+        // the focus look fades in: measure it as it ends
+        for (const animation of document.getAnimations()) {
+          if (animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+        }
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        // a text field shows its focus on the box around it: its look with and without the focus
+        // differ (the element is focused again after, so the next Tab goes on from it)
+        const boxLook = () => {
+          let box: HTMLElement | null = element;
+          const parts: string[] = [];
+          for (let level = 0; level < 4 && box; level += 1, box = box.parentElement) {
+            for (const node of [box, ...box.querySelectorAll<HTMLElement>("*")]) {
+              const look = getComputedStyle(node);
+              parts.push(look.borderTopColor, look.borderTopWidth, look.boxShadow);
+            }
+          }
+          return parts.join("|");
+        };
+        const settle = () => {
+          for (const animation of document.getAnimations()) {
+            if (animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+          }
+        };
+        const focused = boxLook();
+        element.blur();
+        // a control that draws its focus from its own state redraws on the next frame
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        settle();
+        const boxBorder = boxLook() !== focused;
+        element.focus({ preventScroll: true });
+        settle();
+        const name = element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 30) ?? "";
+        // a hidden native input (a radio card's, a colour cell's) shows its focus on what frames it
+        let outline = "none";
+        let framed: HTMLElement | null = element;
+        for (let level = 0; level < 3 && framed && outline === "none"; level += 1) {
+          const look = level === 0 ? style : getComputedStyle(framed);
+          const width = parseFloat(look.outlineWidth);
+          if (look.outlineStyle !== "none" && width >= 2) outline = `${look.outlineStyle} ${width}px`;
+          framed = element.tagName === "INPUT" ? framed.parentElement : null;
+        }
+        return {
+          what: `${element.tagName.toLowerCase()}[${element.getAttribute("role") ?? element.getAttribute("type") ?? ""}] ${name}`,
+          outline,
+          boxBorder,
+        };
+      }),
+    );
+  }
+  return looks;
+}
+
+const TEXT_ENTRY = /^(input|textarea|select|div\[textbox\])/;
+/** The focused elements whose focus does not show. */
+const unseen = (looks: FocusLook[]) =>
+  looks
+    .filter((look) => look.outline === "none" && !(TEXT_ENTRY.test(look.what) && look.boxBorder))
+    .map((look) => look.what);
+
+describe.each(["light", "dark"] as const)("the accessibility engine in the %s theme", (theme) => {
+  it("finds nothing serious on the welcome and sign-in screens", async () => {
+    const { page } = await openApp({ theme, reducedMotion: true });
+    await button(page, "بزن بریم").waitFor();
+    const found: Record<string, Finding[]> = { welcome: await axeFindings(page) };
+
+    await button(page, "بزن بریم").click();
+    await expect.poll(() => path(page)).toBe("/auth");
+    found.identifier = await axeFindings(page);
+
+    const identifier = page.getByRole("textbox").first();
+    await identifier.fill(DEMO);
+    await button(page, "ادامه").click();
+    await expect.poll(() => path(page)).toBe("/auth/password");
+    found.password = await axeFindings(page);
+
+    await button(page, "ورود با کد موقت").last().click();
+    await expect.poll(() => path(page)).toBe("/auth/verify-otp");
+    found.code = await axeFindings(page);
+    await screenshot(page, `a11y-code-${theme}`);
+    expect(found).toEqual({ welcome: [], identifier: [], password: [], code: [] });
+  });
+
+  it("finds nothing serious on the tasks tab, its editor, day picker, quick-add menu and long-press menu", async () => {
+    const { page } = await openSignedIn(DEMO, { theme });
+    await page.getByText(/از \d+ انجام شد/).waitFor();
+    const found: Record<string, Finding[]> = { board: await axeFindings(page) };
+
+    await button(page, "تسک جدید").click();
+    await page.locator("dialog[open]").getByLabel("عنوان").waitFor();
+    found.editor = await axeFindings(page);
+    await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+
+    await page.getByRole("button", { name: /عوض کردن بازه$/ }).click();
+    await page.locator("dialog[open]").getByRole("button", { name: "امروز" }).first().waitFor();
+    found.dayPicker = await axeFindings(page);
+    await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+
+    await button(page, "افزودن سریع").click();
+    await button(page, "بستن").first().waitFor();
+    found.quickAdd = await axeFindings(page);
+    await button(page, "بستن").first().click();
+    await button(page, "افزودن سریع").waitFor();
+
+    await openMenuFromKeyboard(page);
+    found.menu = await axeFindings(page);
+    expect(found).toEqual({ board: [], editor: [], dayPicker: [], quickAdd: [], menu: [] });
+  });
+
+  it.each([
+    ["the appearance screen", "/appearance"],
+    ["the synced screen", "/auth/synced"],
+    ["a placeholder screen", "/today"],
+    ["another placeholder screen", "/me"],
+  ])("finds nothing serious on %s", async (_name, at) => {
+    const { page } = await openSignedIn(DEMO, { theme, path: at });
+    await page.getByRole("heading", { level: 1 }).first().waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  // the kit page holds every component at once: the engine needs a while for it
+  it("finds nothing serious on the kit page", { timeout: 120_000 }, async () => {
+    const { page } = await openApp({ path: "/__kit", theme, reducedMotion: true });
+    await page.locator('[data-kit-section="Button"]').waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+});
+
+describe("the keyboard focus ring", () => {
+  it.each(["light", "dark"] as const)("draws on every control of the kit page (%s theme)", async (theme) => {
+    const { page } = await openApp({ path: "/__kit", theme, reducedMotion: true });
+    await page.locator('[data-kit-section="Button"]').waitFor();
+    const looks = await tabThrough(page, 90);
+    expect(looks.length).toBeGreaterThan(0);
+    expect(unseen(looks)).toEqual([]);
+  });
+
+  it("draws on every control of the tasks tab and its tab bar", async () => {
+    const { page } = await openSignedIn();
+    await page.getByText(/از \d+ انجام شد/).waitFor();
+    // forwards through the title tabs, the card, the chips and the rows; backwards from the end
+    // through the tab bar and the floating add button
+    const looks = [...(await tabThrough(page, 30)), ...(await tabThrough(page, 8, "Shift+Tab"))];
+    expect(looks.map((look) => look.what)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^button\[tab\]/),
+        expect.stringMatching(/عوض کردن بازه/),
+        expect.stringMatching(/رو انجام‌شده کن$/),
+        expect.stringMatching(/تسک جدید/),
+        expect.stringMatching(/^button\[button\] لوموار/),
+      ]),
+    );
+    expect(unseen(looks)).toEqual([]);
+  });
+});
+
+describe("the long-press menu from the keyboard", () => {
+  it.each([["Shift+F10"], ["ContextMenu"]])(
+    "%s on a task opens the menu on its first row; arrows move, Escape closes and gives the focus back",
+    async (keys) => {
+      const { page, pageErrors } = await openSignedIn();
+      await page.getByText(/از \d+ انجام شد/).waitFor();
+      const check = firstCheck(page);
+      await check.focus();
+      await page.keyboard.press(keys);
+      const menu = page.getByRole("menu");
+      await menu.waitFor();
+      const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? "");
+      await expect.poll(focused).toBe("انجام شد");
+      await page.keyboard.press("ArrowDown");
+      await expect.poll(focused).toBe("ویرایش");
+      await page.keyboard.press("ArrowUp");
+      await page.keyboard.press("ArrowUp");
+      await expect.poll(focused).toBe("حذف");
+      await screenshot(page, "a11y-menu-keyboard");
+      await page.keyboard.press("Escape");
+      await expect.poll(() => menu.count()).toBe(0);
+      await expect.poll(() => check.evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  it("Enter on a row runs it: edit opens the editor with the focus in it", async () => {
+    const { page } = await openSignedIn();
+    await page.getByText(/از \d+ انجام شد/).waitFor();
+    await openMenuFromKeyboard(page);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    const dialog = page.locator("dialog[open]");
+    await dialog.getByLabel("عنوان").waitFor();
+    await expect
+      .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+  });
+});
+
+describe("reduced motion", () => {
+  it.each([
+    [true, ["0s"]],
+    [false, ["0.3s", "0.2s"]],
+  ] as const)(
+    "with reduced motion %s, the tab highlight and the title tabs change in %j",
+    async (reduced, durations) => {
+      const { page } = await openSignedIn(DEMO, { reducedMotion: reduced });
+      await page.getByText(/از \d+ انجام شد/).waitFor();
+      const measured = await page.evaluate(() => {
+        // a transition of no property takes no time, whatever its duration says
+        const duration = (element: Element | null) => {
+          if (!element) return "missing";
+          const style = getComputedStyle(element);
+          return style.transitionProperty === "none" ? "0s" : (style.transitionDuration.split(", ")[0] ?? "");
+        };
+        const tab = document.querySelector('[role="tab"][aria-selected="true"]');
+        return [
+          duration(document.querySelector("[data-tab-highlight]")),
+          duration(tab?.firstElementChild ?? null),
+          duration(tab?.lastElementChild ?? null),
+        ];
+      });
+      expect(new Set(measured)).toEqual(new Set(durations));
+    },
+  );
+});
