@@ -62,11 +62,21 @@ export function TimeWheel({ edge, caption, values, value, format, onChange }: Ti
     latestOnChange.current = onChange;
   });
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const list = listRef.current;
-    if (list) list.scrollTop = start * WHEEL_ROW_PX;
-    // only where the wheel opens; afterwards the scroll position leads
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!list) return;
+    // A sheet shows its dialog only after its children have mounted, and a list that is not laid
+    // out yet ignores a scroll; so the opening place is set again once the list has a size.
+    const place = () => {
+      if (list.clientHeight > 0) list.scrollTop = selectedRef.current * WHEEL_ROW_PX;
+      return list.clientHeight > 0;
+    };
+    if (place() || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => {
