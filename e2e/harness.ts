@@ -49,6 +49,11 @@ export interface OpenAppOptions {
   storage?: Record<string, string>;
   /** Starts with the network down: the app still loads, every other request fails. */
   offline?: boolean;
+  /**
+   * Whether the user was asked about push already; true unless a test says otherwise, so the web
+   * ask card (the test build has web push) stays off every screen but the ones testing it.
+   */
+  pushAsked?: boolean;
 }
 
 export type { DevBackend };
@@ -132,6 +137,7 @@ function storageState(origin: string, options: OpenAppOptions) {
   const entries: Record<string, string> = {};
   if (options.theme)
     entries[STORAGE_KEYS.theme] = JSON.stringify({ mode: options.theme, followPhone: false });
+  if (options.pushAsked !== false) entries[STORAGE_KEYS.pushAsked] = "true";
   Object.assign(entries, options.storage);
   return {
     cookies: [],

@@ -29,7 +29,7 @@ interface SignedInOptions extends Omit<OpenAppOptions, "path"> {
   before?: (backend: DevBackend) => void;
 }
 
-/** Opens the settings screen signed in, past the tour, with push already asked about. */
+/** Opens the settings screen signed in, past the tour. */
 async function openSettings(options: SignedInOptions = {}): Promise<OpenedApp> {
   const { before, path, ...rest } = options;
   const app = await openApp({ ...rest, path: "/update", reducedMotion: true });
@@ -38,7 +38,6 @@ async function openSettings(options: SignedInOptions = {}): Promise<OpenedApp> {
   await app.page.evaluate((value) => {
     localStorage.setItem("morbelsta-session", JSON.stringify(value));
     localStorage.setItem("morbelsta-tour-seen", "true");
-    localStorage.setItem("morbelsta-push-asked", "true");
   }, session);
   await app.page.goto(new URL(path ?? SETTINGS, app.page.url()).href);
   return app;
