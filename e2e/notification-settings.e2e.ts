@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, screenshot, type DevBackend, type OpenedApp, type OpenAppOptions } from "./harness";
+import { screenshot, type DevBackend } from "./harness";
+import { openSignedIn, requestBodies, type SignedInOptions } from "./signed-in";
 
 // The notification settings screen against the development backend: what each switch sends, how a
 // refused write rolls back, the reminder's time sheet, and the load failures.
 
-const DEMO = "demo@morbelsta.ir";
 const SETTINGS = "/settings/notifications";
 const PREFERENCES = "/v2/notifications/preferences";
 const REMINDERS = "/v2/notifications/reminders";
@@ -24,35 +24,14 @@ const TEXTS = {
   close: "بستن",
 };
 
-interface SignedInOptions extends Omit<OpenAppOptions, "path"> {
-  path?: string;
-  before?: (backend: DevBackend) => void;
-}
-
-/** Opens the settings screen signed in, past the tour. */
-async function openSettings(options: SignedInOptions = {}): Promise<OpenedApp> {
-  const { before, path, ...rest } = options;
-  const app = await openApp({ ...rest, path: "/update", reducedMotion: true });
-  const session = app.backend.sessionFor(DEMO)!;
-  before?.(app.backend);
-  await app.page.evaluate((value) => {
-    localStorage.setItem("morbelsta-session", JSON.stringify(value));
-    localStorage.setItem("morbelsta-tour-seen", "true");
-  }, session);
-  await app.page.goto(new URL(path ?? SETTINGS, app.page.url()).href);
-  return app;
-}
+/** Opens the settings screen (or `path`) signed in. */
+const openSettings = (options: Partial<SignedInOptions> = {}) => openSignedIn({ path: SETTINGS, ...options });
 
 const toggle = (page: Page, name: string) => page.getByRole("switch", { name, exact: true });
 const timeButton = (page: Page) =>
   page.getByText("ساعت یادآوری", { exact: true }).locator("xpath=../..").getByRole("button");
 
-/** The bodies of the app's requests with this method to this path, oldest first. */
-const sent = (backend: DevBackend, method: string, path: string) => () =>
-  backend
-    .log()
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => entry.body);
+const sent = requestBodies;
 
 const gets = (backend: DevBackend, path: string) => () =>
   backend.log().filter((entry) => entry.method === "GET" && entry.path === path).length;

@@ -1,19 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  emitShellEvent,
-  openApp,
-  screenshot,
-  storedText,
-  type DevBackend,
-  type FakeShellSetup,
-  type OpenedApp,
-} from "./harness";
+import { emitShellEvent, screenshot, storedText, type FakeShellSetup } from "./harness";
+import { openSignedIn, requestBodies, type SignedInOptions } from "./signed-in";
 
 // Push while signed in: taps that start the app through the launch query, the web ask card,
 // registration in the shell, and messages that arrive while the app is open.
 
-const DEMO = "demo@morbelsta.ir";
 const PREFERENCES = "/v2/notifications/preferences";
 const SUBSCRIPTIONS = "/v2/push/subscriptions";
 const INSTALLATION = "inst:1.a";
@@ -26,50 +18,26 @@ const TEXTS = {
   close: "بستن",
 };
 
-interface PushAppOptions {
-  path: string;
-  theme?: "light" | "dark";
-  fakeShell?: FakeShellSetup;
+interface PushAppOptions extends SignedInOptions {
   /** Whether push was asked about already; the ask card only shows when it was not. */
   asked?: boolean;
-  before?: (backend: DevBackend) => void;
 }
 
-/** Opens `path` signed in, past the tour; in the shell the session sits with the session plugin. */
-async function openSignedIn(options: PushAppOptions): Promise<OpenedApp> {
-  const app = await openApp({
-    path: "/update",
-    reducedMotion: true,
-    theme: options.theme,
-    fakeShell: options.fakeShell,
-    pushAsked: options.asked ?? true,
+/** Signed in, with a known installation id. */
+const openPushApp = ({ asked = true, ...options }: PushAppOptions) =>
+  openSignedIn({
+    ...options,
+    pushAsked: asked,
+    storage: { "morbelsta-installation-id": JSON.stringify(INSTALLATION) },
   });
-  const session = JSON.stringify(app.backend.sessionFor(DEMO)!);
-  options.before?.(app.backend);
-  await app.page.evaluate(
-    ([value, installation]) => {
-      localStorage.setItem("morbelsta-session", value);
-      localStorage.setItem("morbelsta-tour-seen", "true");
-      localStorage.setItem("morbelsta-installation-id", JSON.stringify(installation));
-      sessionStorage.setItem("fake-shell-session", value);
-    },
-    [session, INSTALLATION] as const,
-  );
-  await app.page.goto(new URL(options.path, app.page.url()).href);
-  return app;
-}
 
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
-const requests = (backend: DevBackend, method: string, path: string) => () =>
-  backend
-    .log()
-    .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => entry.body);
+const requests = requestBodies;
 
 describe("push taps from the launch address", () => {
   it("pushTap=42 marks 42 read, opens the notifications, and Back returns to the bare today screen", async () => {
-    const { page, backend } = await openSignedIn({ path: "/today?pushTap=42" });
+    const { page, backend } = await openPushApp({ path: "/today?pushTap=42" });
     await expect.poll(() => address(page), { timeout: 15_000 }).toBe("/notifications");
     await expect
       .poll(requests(backend, "POST", "/v2/notifications/read"), { timeout: 10_000 })
@@ -86,7 +54,7 @@ describe("push taps from the launch address", () => {
     ["a data address", "data:text/html,<b>x</b>", "/notifications"],
     ["a bare host", "example.com", "/notifications"],
   ])("a link to %s (%s) opens %s and nothing else", async (_case, link, landing) => {
-    const { page, context, backend, pageErrors } = await openSignedIn({
+    const { page, context, backend, pageErrors } = await openPushApp({
       path: `/today?pushLink=${encodeURIComponent(link)}`,
     });
     const opened: string[] = [];
@@ -99,7 +67,7 @@ describe("push taps from the launch address", () => {
   });
 
   it("a link to a secure site opens it in a new tab and leaves the app on the bare screen", async () => {
-    const { page, context } = await openSignedIn({
+    const { page, context } = await openPushApp({
       path: `/today?pushLink=${encodeURIComponent("https://example.com/news")}`,
     });
     const tab = context.waitForEvent("page", { timeout: 15_000 });
@@ -112,7 +80,7 @@ describe("push taps from the launch address", () => {
 
 describe("the web ask card", () => {
   it("«later» hides it and remembers the answer; nothing is sent", async () => {
-    const app = await openSignedIn({ path: "/today", asked: false });
+    const app = await openPushApp({ path: "/today", asked: false });
     const { page, backend } = app;
     await page.getByText(TEXTS.askTitle, { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole("button", { name: TEXTS.later, exact: true }).click();
@@ -122,7 +90,7 @@ describe("the web ask card", () => {
   });
 
   it("«turn on» answered denied turns push off for the account", async () => {
-    const { page, backend, context } = await openSignedIn({ path: "/today", asked: false });
+    const { page, backend, context } = await openPushApp({ path: "/today", asked: false });
     await page.getByText(TEXTS.askTitle, { exact: true }).waitFor({ timeout: 15_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Browser.setPermission", {
@@ -139,7 +107,7 @@ describe("the web ask card", () => {
   });
 
   it.each(["light", "dark"] as const)("looks right in the %s theme", async (theme) => {
-    const { page } = await openSignedIn({ path: "/today", asked: false, theme });
+    const { page } = await openPushApp({ path: "/today", asked: false, theme });
     await page.getByText(TEXTS.askTitle, { exact: true }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await screenshot(page, `push-ask-${theme}`);
@@ -155,7 +123,7 @@ describe("registration in the shell", () => {
   };
 
   it("registers this installation at start while push is wanted and allowed", async () => {
-    const { backend } = await openSignedIn({ path: "/today", fakeShell: granted });
+    const { backend } = await openPushApp({ path: "/today", fakeShell: granted });
     await expect.poll(requests(backend, "PUT", SUBSCRIPTIONS), { timeout: 15_000 }).toContainEqual({
       installationId: INSTALLATION,
       token: "shell-token",
@@ -165,7 +133,7 @@ describe("registration in the shell", () => {
   });
 
   it("removes it at start when push is not wanted, by the encoded installation id", async () => {
-    const { backend } = await openSignedIn({
+    const { backend } = await openPushApp({
       path: "/today",
       fakeShell: granted,
       before: (backend) =>
@@ -202,7 +170,7 @@ describe("a message while the app is open", () => {
   }
 
   it("shows a banner, a second one replaces it, the notification queries are fetched again", async () => {
-    const { page, backend } = await openSignedIn({ path: "/today", fakeShell: {} });
+    const { page, backend } = await openPushApp({ path: "/today", fakeShell: {} });
     await listening(page);
     const reads = () =>
       backend.log().filter((entry) => entry.method === "GET" && entry.path === PREFERENCES).length;
@@ -227,7 +195,7 @@ describe("a message while the app is open", () => {
   });
 
   it("a message without a link opens the notifications and marks its id read", async () => {
-    const { page, backend } = await openSignedIn({ path: "/today", fakeShell: {} });
+    const { page, backend } = await openPushApp({ path: "/today", fakeShell: {} });
     await listening(page);
     await emitShellEvent(page, "MorbelstaPush", "message", {
       title: "سلام",
@@ -242,7 +210,7 @@ describe("a message while the app is open", () => {
   });
 
   it.each(["light", "dark"] as const)("the banner looks right in the %s theme", async (theme) => {
-    const { page } = await openSignedIn({ path: "/today", fakeShell: {}, theme });
+    const { page } = await openPushApp({ path: "/today", fakeShell: {}, theme });
     await listening(page);
     await emitShellEvent(page, "MorbelstaPush", "message", {
       title: "مناسبت امروز",

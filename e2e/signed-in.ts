@@ -1,0 +1,33 @@
+import { openApp, type DevBackend, type OpenAppOptions, type OpenedApp } from "./harness";
+
+export const DEMO = "demo@morbelsta.ir";
+
+export interface SignedInOptions extends Omit<OpenAppOptions, "path"> {
+  path: string;
+  /** Runs against the backend after its reset and before the app starts signed in. */
+  before?: (backend: DevBackend) => void;
+}
+
+/**
+ * Opens `path` signed in as the demo user, past the first-run tour. The session is put where both
+ * a browser and the fake shell's session plugin read it.
+ */
+export async function openSignedIn({ path, before, ...options }: SignedInOptions): Promise<OpenedApp> {
+  const app = await openApp({ reducedMotion: true, ...options, path: "/update" });
+  const session = JSON.stringify(app.backend.sessionFor(DEMO)!);
+  before?.(app.backend);
+  await app.page.evaluate((value) => {
+    localStorage.setItem("morbelsta-session", value);
+    localStorage.setItem("morbelsta-tour-seen", "true");
+    sessionStorage.setItem("fake-shell-session", value);
+  }, session);
+  await app.page.goto(new URL(path, app.page.url()).href);
+  return app;
+}
+
+/** The bodies of the app's requests with this method to this path (query included), oldest first. */
+export const requestBodies = (backend: DevBackend, method: string, path: string) => () =>
+  backend
+    .log()
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => entry.body);
