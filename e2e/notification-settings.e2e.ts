@@ -147,6 +147,31 @@ describe("notification settings", () => {
     await expect.poll(() => timeButton(page).textContent()).toBe("10:55");
   });
 
+  it("a finger dragging down on a wheel turns it and does not pull the sheet closed", async () => {
+    const { page, context } = await openSettings();
+    await expect.poll(() => timeButton(page).textContent(), { timeout: 10_000 }).toBe("21:30");
+    await timeButton(page).click();
+    const minute = page.getByRole("spinbutton", { name: "دقیقه", exact: true });
+    await expect.poll(() => minute.getAttribute("aria-valuenow"), { timeout: 10_000 }).toBe("30");
+    await page.waitForTimeout(500);
+    const box = (await minute.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await touch("touchStart", box.y + 40);
+    for (let step = 1; step <= 10; step += 1) await touch("touchMove", box.y + 40 + step * 15);
+    await touch("touchEnd", box.y + 190);
+    await expect
+      .poll(async () => Number(await minute.getAttribute("aria-valuenow")), { timeout: 10_000 })
+      .toBeLessThan(30);
+    await page.waitForTimeout(600);
+    expect(await page.locator("dialog[open]").count()).toBe(1);
+  });
+
   it("closing the time sheet sends nothing", async () => {
     const { page, backend } = await openSettings();
     await expect.poll(() => timeButton(page).textContent(), { timeout: 10_000 }).toBe("21:30");
