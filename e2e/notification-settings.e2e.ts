@@ -259,6 +259,24 @@ describe("notification settings", () => {
   });
 
   it.each([
+    [
+      "an iPhone browser tab",
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15",
+      1,
+    ],
+    ["Chromium", null, 0],
+  ])("in %s the install hint shows %i times", async (_case, userAgent, hints) => {
+    const { page, context } = await openSettings();
+    if (userAgent) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setUserAgentOverride", { userAgent });
+      await page.reload();
+    }
+    await toggle(page, TEXTS.occasions).waitFor({ timeout: 10_000 });
+    expect(await page.getByText("پوش تو این مرورگر", { exact: true }).count()).toBe(hints);
+  });
+
+  it.each([
     ["light", 390],
     ["dark", 390],
     ["light", 360],
