@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, type DevBackend } from "./harness";
+import { screenshot, shellCalls, type DevBackend } from "./harness";
 import { openSignedIn, requestBodies, type SignedInOptions } from "./signed-in";
 
 // The notification settings screen against the development backend: what each switch sends, how a
@@ -22,6 +22,7 @@ const TEXTS = {
   sheetTitle: "ساعت یادآوری",
   save: "ثبت",
   close: "بستن",
+  blocked: "اجازه‌ی اعلان تو گوشی خاموشه، از تنظیمات گوشی روشنش کن",
 };
 
 /** Opens the settings screen (or `path`) signed in. */
@@ -35,6 +36,9 @@ const sent = requestBodies;
 
 const gets = (backend: DevBackend, path: string) => () =>
   backend.log().filter((entry) => entry.method === "GET" && entry.path === path).length;
+
+const startWithPushOff = (backend: DevBackend) =>
+  backend.script({ method: "GET", path: PREFERENCES, status: 200, body: { data: { pushEnabled: false } } });
 
 describe("notification settings", () => {
   it("reads an empty reply as push on, the mood reminder on at 9:00, occasions on and no quiet hours", async () => {
@@ -233,13 +237,7 @@ describe("notification settings", () => {
 
   it("in a browser, push on while permission is denied sends true then false and ends off", async () => {
     const { page, backend, context } = await openSettings({
-      before: (backend) =>
-        backend.script({
-          method: "GET",
-          path: PREFERENCES,
-          status: 200,
-          body: { data: { pushEnabled: false } },
-        }),
+      before: startWithPushOff,
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Browser.setPermission", {
@@ -256,6 +254,42 @@ describe("notification settings", () => {
     await expect.poll(() => push.getAttribute("aria-checked"), { timeout: 10_000 }).toBe("false");
     await page.getByText(TEXTS.pushOff, { exact: true }).waitFor();
     expect(await page.getByText("اجازه‌ی اعلان تو گوشی خاموشه", { exact: false }).count()).toBe(0);
+  });
+
+  it("in the shell, push on while permission is denied stays on, shows the blocked toast and the settings row", async () => {
+    const { page, backend } = await openSettings({
+      fakeShell: { results: { "MorbelstaPush.permission": { state: "denied" } } },
+      before: startWithPushOff,
+    });
+    const push = toggle(page, TEXTS.pushOn);
+    await push.waitFor({ timeout: 10_000 });
+    await push.click();
+    // the toast, beside the row that says the same
+    await page.getByRole("status").getByText(TEXTS.blocked, { exact: true }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    expect(sent(backend, "PATCH", PREFERENCES)()).toEqual([{ pushEnabled: true }]);
+    expect(await push.getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("button", { name: "رفتن به تنظیمات", exact: true }).click();
+    await expect
+      .poll(async () => (await shellCalls(page)).some((call) => call.plugin === "MorbelstaAppSettings"), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+  });
+
+  it("in the shell, a reminder waiting for permission offers to ask, and takes the answer", async () => {
+    const { page } = await openSettings({
+      fakeShell: {
+        results: {
+          "MorbelstaPush.permission": { state: "prompt" },
+          "MorbelstaPush.requestPermission": { state: "granted" },
+        },
+      },
+    });
+    const allow = page.getByRole("button", { name: "اجازه بده", exact: true });
+    await allow.waitFor({ timeout: 10_000 });
+    await allow.click();
+    await expect.poll(() => allow.count(), { timeout: 10_000 }).toBe(0);
   });
 
   it.each([
