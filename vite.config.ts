@@ -46,13 +46,35 @@ function serviceWorker() {
   });
 }
 
+/**
+ * Web push settings of no real project, for the test build only: with them web push counts as ready
+ * in Chromium, so the browser tests reach every push path (the token request fails and gives none).
+ */
+const TEST_WEB_PUSH: Record<string, string> = {
+  VITE_PUSH_API_KEY: "AIzaTestTestTestTestTestTestTestTestTes",
+  VITE_PUSH_APP_ID: "1:123456789012:web:499720074215e2dfe58e74",
+  VITE_PUSH_PROJECT_ID: "morbelsta-test",
+  VITE_PUSH_SENDER_ID: "123456789012",
+  VITE_PUSH_VAPID_KEY:
+    "BPnf6oBlsdIT8D0QJwmsP_wxN85EG1MfAj2oMXKtWCo0Sw4yD25elCIL1pasP-hnLSOIlrmf15ARa-ShnlilJHQ",
+};
+
 // A test build (`--mode test`) carries the fake native shell; the production build never does.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), tailwindcss(), serviceWorker()],
   resolve: { alias: aliases },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === "test"),
     ...addressDefines(mode, loadEnv(mode, process.cwd(), "VITE_")),
+    // unit tests run in test mode too, but serve rather than build, and keep web push unconfigured
+    ...(mode === "test" && command === "build"
+      ? Object.fromEntries(
+          Object.entries(TEST_WEB_PUSH).map(([name, value]) => [
+            `import.meta.env.${name}`,
+            JSON.stringify(value),
+          ]),
+        )
+      : {}),
   },
   // The manifest tells the size check which chunks each first screen needs.
   build: { target: "es2022", sourcemap: false, manifest: true },

@@ -1,6 +1,8 @@
 // Ticking a task in a long list, on a phone four times slower than this machine: from the tap to the
 // first frame painted with the check changed. A tick redraws one row of the tasks board, whatever
 // the list's length; this figure is what that protects (the aim is under 100 ms).
+import { signIn } from "./signed-in.mjs";
+
 export const name = "Tasks tab: tap on a check to the next paint, 300 tasks, CPU slowed 4×";
 
 const BACKEND = "http://127.0.0.1:8787";
@@ -57,16 +59,6 @@ async function answerTasks(route) {
   return route.continue();
 }
 
-async function openSession() {
-  const reply = await fetch(BACKEND + "/__admin/session", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "ali.rezaei@morbelsta.ir" }),
-  });
-  if (!reply.ok) throw new Error(`the admin session answered ${reply.status}`);
-  return (await reply.json()).data;
-}
-
 /** Scrolls until every task is loaded (pages of 20 come in as the list's end nears). */
 async function loadWholeList(page) {
   for (let attempt = 0; attempt < 80; attempt += 1) {
@@ -81,20 +73,10 @@ async function loadWholeList(page) {
 }
 
 export default async function measure({ origin, newPage }) {
-  const session = await openSession();
   const { page, cdp, close } = await newPage();
   try {
     await page.route(`${BACKEND}/todos/**`, answerTasks);
-    // signed in by handing the page a session, as the sign-in screens would have stored it
-    await page.goto(origin + "/update");
-    await cdp.send("DOMStorage.enable");
-    const storageId = { securityOrigin: new URL(origin).origin, isLocalStorage: true };
-    for (const [key, value] of [
-      ["morbelsta-session", JSON.stringify(session)],
-      ["morbelsta-tour-seen", "true"],
-    ]) {
-      await cdp.send("DOMStorage.setDOMStorageItem", { storageId, key, value });
-    }
+    await signIn(page, cdp, origin);
     await page.goto(origin + "/lumvar");
     await page.getByText(/از \d+ انجام شد/).waitFor();
     const rows = await loadWholeList(page);

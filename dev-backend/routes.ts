@@ -4,7 +4,9 @@ import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { noteRoutes } from "./notes";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
+import { pushRoutes } from "./push";
 import type { Route } from "./route";
 import { todoRoutes } from "./todos";
 
@@ -15,4 +17,6 @@ export const ROUTES: Route[] = [
   ...profileRoutes,
   ...todoRoutes,
   ...noteRoutes,
+  ...notificationRoutes,
+  ...pushRoutes,
 ];

@@ -57,6 +57,11 @@ export interface OpenAppOptions {
    * depends on what an earlier page of its context left in the worker's cache.
    */
   serviceWorker?: boolean;
+  /**
+   * Whether the user was asked about push already; true unless a test says otherwise, so the web
+   * ask card (the test build has web push) stays off every screen but the ones testing it.
+   */
+  pushAsked?: boolean;
 }
 
 export type { DevBackend };
@@ -153,6 +158,7 @@ function storageState(origin: string, options: OpenAppOptions) {
   const entries: Record<string, string> = {};
   if (options.theme)
     entries[STORAGE_KEYS.theme] = JSON.stringify({ mode: options.theme, followPhone: false });
+  if (options.pushAsked !== false) entries[STORAGE_KEYS.pushAsked] = "true";
   Object.assign(entries, options.storage);
   return {
     cookies: [],

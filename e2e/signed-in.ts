@@ -1,31 +1,37 @@
-import { openApp, type DevBackend, type OpenedApp } from "./harness";
+import { openApp, type DevBackend, type OpenAppOptions, type OpenedApp } from "./harness";
 
 export const DEMO = "demo@morbelsta.ir";
 
-export interface SignedInOptions {
-  theme?: "light" | "dark";
+export interface SignedInOptions extends Omit<OpenAppOptions, "path"> {
+  /** Where to open; the lumvar tab by default. */
   path?: string;
-  reducedMotion?: boolean;
-  /** Runs on the backend before the app opens `path` (seed changes, scripts). */
+  /** Runs against the backend after its reset and before the app starts signed in. */
   before?: (backend: DevBackend) => void;
 }
 
-/** Opens `path` (the lumvar tab by default) signed in as `email`, past the first-run tour. */
+/**
+ * Opens `path` signed in as `email`, past the first-run tour. The session is put where both a
+ * browser and the fake shell's session plugin read it.
+ */
 export async function openSignedIn(
   email = DEMO,
-  options: SignedInOptions = {},
+  { path = "/lumvar", before, ...options }: SignedInOptions = {},
 ): Promise<OpenedApp & { token: string }> {
-  const app = await openApp({
-    path: "/update",
-    theme: options.theme,
-    reducedMotion: options.reducedMotion ?? true,
-  });
+  const app = await openApp({ reducedMotion: true, ...options, path: "/update" });
   const session = app.backend.sessionFor(email)!;
-  options.before?.(app.backend);
+  before?.(app.backend);
   await app.page.evaluate((value) => {
-    localStorage.setItem("morbelsta-session", JSON.stringify(value));
+    localStorage.setItem("morbelsta-session", value);
     localStorage.setItem("morbelsta-tour-seen", "true");
-  }, session);
-  await app.page.goto(new URL(options.path ?? "/lumvar", app.page.url()).href);
+    sessionStorage.setItem("fake-shell-session", value);
+  }, JSON.stringify(session));
+  await app.page.goto(new URL(path, app.page.url()).href);
   return { ...app, token: session.accessToken };
 }
+
+/** The bodies of the app's requests with this method to this path (query included), oldest first. */
+export const requestBodies = (backend: DevBackend, method: string, path: string) => () =>
+  backend
+    .log()
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => entry.body);

@@ -3,6 +3,7 @@ import { Navigate, Outlet, useLocation } from "react-router";
 import { FadeIn } from "#kit/motion/motion";
 import { useAuth } from "#core/session/auth.context";
 import { MiniAppOpenListener } from "./mini-app-open-listener";
+import { PushHandlerSlot } from "#core/push/push-handler-slot";
 import { reportAppInstall } from "#core/api/report-app-install";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
 import { prefetchMainPages } from "./screens";
@@ -75,6 +76,7 @@ export function SignedInGate() {
   return (
     <>
       <MiniAppOpenListener />
+      <PushHandlerSlot />
       {/* Tab switches fade inside the tab layout, not here. */}
       <KeyedScreen screenKey={TAB_PATHS.includes(pathname) ? "tabs" : pathname} />
     </>

@@ -48,7 +48,7 @@ export const SCREENS = {
   profile: placeholder("profile.info"),
   friends: placeholder("tabs.friends"),
   notifications: placeholder("notifications.title"),
-  notificationSettings: placeholder("notificationSettings.title"),
+  notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
 } satisfies Record<string, LazyScreen>;
 
 /** Test builds only: the kit's gallery page; production builds drop it and its module. */
