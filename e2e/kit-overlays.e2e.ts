@@ -284,6 +284,88 @@ describe("toasts", () => {
   });
 });
 
+describe("overlays in front of sheets", () => {
+  it("a toast shown while the top one of two sheets closes moves into the sheet left open", async () => {
+    const { page } = await openGallery();
+    await openPlainSheet(page);
+    await button(page, "برگه روی برگه").click();
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    await button(page, "بستن برگه دوم با پیام").click();
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    const toast = page.locator("[data-toast-tone]");
+    await expect
+      .poll(() => toast.evaluate((el) => el.closest("dialog")?.getAttribute("aria-labelledby") ?? null))
+      .toBe(await dialogs(page).getAttribute("aria-labelledby"));
+    await expect.poll(() => toast.evaluate(onTop)).toBe(true);
+  });
+
+  it("a toast already showing when a sheet opens stays in front of it", async () => {
+    const { page } = await openGallery();
+    await button(page, "موفق").click();
+    await page.locator("[data-toast-tone]").waitFor();
+    await openPlainSheet(page);
+    await expect.poll(() => page.locator("[data-toast-tone]").evaluate(onTop)).toBe(true);
+  });
+
+  it.each([
+    ["the offline banner", "به اینترنت وصل نیستی", "status"],
+    ["a prompt island", "جزیره پرسش", "alert"],
+  ] as const)("%s stays in front of sheets as they open and close", async (_name, open, role) => {
+    const { page } = await openGallery();
+    await page.locator('[data-kit-section="island"]').scrollIntoViewIfNeeded();
+    await button(page, open).click();
+    const island = page.locator(`[data-island] [role="${role}"]`);
+    await island.waitFor();
+    await openPlainSheet(page);
+    await expect.poll(() => island.evaluate(onTop)).toBe(true);
+    await button(page, "برگه روی برگه").click();
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    await expect.poll(() => island.evaluate(onTop)).toBe(true);
+    expect(await pressBack(page)).toBe(true);
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await expect.poll(() => island.evaluate(onTop)).toBe(true);
+    expect(await pressBack(page)).toBe(true);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    await expect.poll(() => island.evaluate((el) => el.closest("dialog") === null)).toBe(true);
+    expect(await island.evaluate(onTop)).toBe(true);
+  });
+});
+
+describe("islands", () => {
+  it.each([
+    { reducedMotion: false, keyframes: "island-in", moves: true },
+    { reducedMotion: true, keyframes: "fade-in", moves: false },
+  ])(
+    "drop in with $keyframes when reduced motion is $reducedMotion",
+    async ({ reducedMotion, keyframes, moves }) => {
+      const { page } = await openGallery({ reducedMotion });
+      await page.locator('[data-kit-section="island"]').scrollIntoViewIfNeeded();
+      for (const [open, role] of [
+        ["جزیره پرسش", "alert"],
+        ["به اینترنت وصل نیستی", "status"],
+      ] as const) {
+        await button(page, open).click();
+        const card = page.locator(`[data-island] [role="${role}"]`);
+        await card.waitFor();
+        // the keyframes that run, and whether any of their frames moves the card
+        const entrance = await card.evaluate((el) => {
+          const name = getComputedStyle(el).animationName;
+          const rule = [...document.styleSheets]
+            .flatMap((sheet) => [...sheet.cssRules])
+            .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === name);
+          const frames = rule ? [...rule.cssRules] : [];
+          return {
+            name,
+            moves: frames.some((frame) => (frame as CSSKeyframeRule).style.transform !== ""),
+          };
+        });
+        expect(entrance).toEqual({ name: keyframes, moves });
+        await button(page, open).click();
+      }
+    },
+  );
+});
+
 /** True when the element's centre is not covered by anything else. */
 function onTop(element: Element): boolean {
   const r = element.getBoundingClientRect();

@@ -162,7 +162,23 @@ function SheetDemos({ log }: { log: (text: string) => void }) {
       )}
       {nested && (
         <Sheet title="برگه دوم" closeLabel={translate("common.close")} onClose={() => setNested(false)}>
-          <p className="text-sm leading-7 text-fg-muted">اول این یکی بسته میشه.</p>
+          {(animatedClose) => (
+            <div className="flex flex-col gap-3">
+              <p className="text-sm leading-7 text-fg-muted">اول این یکی بسته میشه.</p>
+              <Row>
+                <Button
+                  size="sm"
+                  kind="outline"
+                  onClick={() => {
+                    showToast("برگه دوم بسته شد");
+                    animatedClose();
+                  }}
+                >
+                  بستن برگه دوم با پیام
+                </Button>
+              </Row>
+            </div>
+          )}
         </Sheet>
       )}
       {open === "tall" && (
