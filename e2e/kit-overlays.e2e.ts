@@ -160,6 +160,68 @@ describe("back-button stack", () => {
   });
 });
 
+describe("the browser's back in the web app", () => {
+  /** The phone's back gesture in an installed web app: one step back in the page's history. */
+  const historyBack = (page: Page) => page.evaluate(() => history.back());
+  const screenBacks = async (page: Page) =>
+    /برگشت صفحه: (\d+)/.exec((await page.getByTestId("gallery-log").textContent()) ?? "")?.[1];
+
+  it("closes the quick-add menu, then each sheet, newest first, then runs the screen's back, staying on the page", async () => {
+    const { page, pageErrors } = await openGallery();
+    const address = page.url();
+    await button(page, "افزودن سریع").click();
+    await page.getByRole("button", { name: "افزودن تسک" }).waitFor();
+    await historyBack(page);
+    await expect.poll(() => page.getByRole("button", { name: "افزودن تسک" }).count()).toBe(0);
+    expect(await screenBacks(page)).toBe("0");
+
+    await openPlainSheet(page);
+    await button(page, "برگه روی برگه").click();
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    await historyBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await expect(page.getByRole("dialog", { name: "برگه ساده" }).isVisible()).resolves.toBe(true);
+    await historyBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    expect(await screenBacks(page)).toBe("0");
+
+    for (const presses of ["1", "2"]) {
+      await historyBack(page);
+      await expect.poll(() => screenBacks(page)).toBe(presses);
+    }
+    expect(page.url()).toBe(address);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("an overlay closed some other way leaves nothing behind: the next back leaves the page", async () => {
+    const { page } = await openApp({ path: "/" });
+    const start = page.url();
+    await page.goto(new URL("/__kit?only=sheet", start).href);
+    await page.locator('[data-kit-section="sheet"]').waitFor();
+    const length = await page.evaluate(() => history.length);
+    for (let round = 0; round < 3; round += 1) {
+      await openPlainSheet(page);
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(length + 1);
+      await button(page, "بستن").click();
+      await expect.poll(() => dialogs(page).count()).toBe(0);
+      await expect.poll(() => page.evaluate(() => history.state?.morbelstaBackGuard ?? false)).toBe(false);
+    }
+    await historyBack(page);
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe("/__kit");
+  });
+
+  it("a press of the back gesture while a sheet is open does not leave the screen", async () => {
+    const { page } = await openApp({ path: "/" });
+    await page.goto(new URL("/__kit?only=sheet", page.url()).href);
+    await page.locator('[data-kit-section="sheet"]').waitFor();
+    await openPlainSheet(page);
+    await page.getByRole("textbox", { name: "نام" }).fill("نوشته‌ای که نباید گم شود");
+    await historyBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe("/__kit");
+  });
+});
+
 describe("long press and context menu", () => {
   async function longPress(page: Page, target: string, holdMs: number, dragPx = 0) {
     // the last one is the topmost: inside an open sheet when there is one

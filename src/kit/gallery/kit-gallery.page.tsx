@@ -587,7 +587,8 @@ export function KitGalleryPage() {
   ];
   return (
     <div className="min-h-dvh bg-page pb-40">
-      <ScreenBack onBack={() => setScreenBacks((n) => n + 1)} />
+      {/* a section drawn alone stands for a screen without a back action of its own */}
+      {!only && <ScreenBack onBack={() => setScreenBacks((n) => n + 1)} />}
       <header className="px-4 pt-6">
         <h1 className="text-2xl font-black text-fg-strong">کیت</h1>
         <p data-testid="gallery-log" className="mt-1 text-caption text-fg-faint">
