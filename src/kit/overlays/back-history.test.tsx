@@ -104,6 +104,46 @@ describe("the web app's history entry for back presses", () => {
     await waitFor(() => expect(marked()).toBe(false));
   });
 
+  it.each([
+    {
+      write: "replaces",
+      route: (state: object, url: string) => window.history.replaceState(state, "", url),
+      idx: 1,
+      backTo: { path: "/before", state: { key: "before", idx: 0 } },
+    },
+    {
+      write: "pushes",
+      route: (state: object, url: string) => window.history.pushState(state, "", url),
+      idx: 2,
+      backTo: { path: "/old", state: { key: "old", idx: 1 } },
+    },
+  ])(
+    "when the router $write over the entry, its history reads as if the entry had never been",
+    async ({ route, idx, backTo }) => {
+      window.history.pushState({ key: "before", idx: 0 }, "", "/before");
+      window.history.pushState({ key: "old", idx: 1 }, "", "/old");
+      const onBack = vi.fn();
+      const view = render(<Handler onBack={onBack} />);
+      await waitFor(() => expect(marked()).toBe(true));
+      // a tab switch or a followed link, and the screens render again
+      route({ key: "new", idx }, "/new");
+      view.rerender(<Handler onBack={() => onBack()} />);
+      await waitFor(() => expect([marked(), window.location.pathname]).toEqual([true, "/new"]));
+
+      window.history.back();
+      await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+      expect(window.location.pathname).toBe("/new");
+      view.unmount();
+      await waitFor(() => expect(marked()).toBe(false));
+      expect(window.history.state).toEqual({ key: "new", idx });
+
+      // the next back is the router's, one screen back, with no spent entry in between
+      window.history.back();
+      await waitFor(() => expect(window.location.pathname).toBe(backTo.path));
+      expect(routerPops).toEqual([backTo.state]);
+    },
+  );
+
   it("inside the shell the history is left alone", async () => {
     shell.native = true;
     const length = window.history.length;

@@ -70,7 +70,9 @@ function onBackEvent(event: Event) {
 // that pop runs the topmost handler instead of reaching the router. Once the stack is empty the
 // entry is taken back out, so nothing is left in history when an overlay closes some other way.
 
-const GUARD_MARK = "morbelstaBackGuard";
+/** The mark in the state of the extra entry; browser tests tell it from the router's entries by it. */
+export const BACK_GUARD_MARK = "morbelstaBackGuard";
+const GUARD_MARK = BACK_GUARD_MARK;
 
 type HistoryState = Record<string, unknown>;
 
@@ -82,31 +84,56 @@ const isGuardState = (state: unknown) => asRecord(state)?.[GUARD_MARK] === true;
 /** What tells the entry under the guard from other entries of the same address: the router's key. */
 const entryKey = (state: unknown) => JSON.stringify([asRecord(state)?.["key"], asRecord(state)?.["idx"]]);
 
+/** The router's entry index: a replace keeps it, a push adds one. */
+const entryIndex = (state: unknown) => {
+  const idx = asRecord(state)?.["idx"];
+  return typeof idx === "number" ? idx : null;
+};
+
 /** The entry under the guard the page stands on, or null when it stands on no guard of its own. */
-let armed: { href: string; key: string } | null = null;
+let armed: { href: string; key: string; idx: number | null } | null = null;
 /** The guard is being taken out: the pop that follows is the page's own, not a back press. */
 let removing = false;
+/** A router entry written over or above the guard, to be written one entry lower once that is current. */
+let movingDown: { state: unknown; href: string } | null = null;
 let syncQueued = false;
 
 function guardsHistory(): boolean {
   return typeof window !== "undefined" && !isNativeApp();
 }
 
+function takeGuardOut() {
+  removing = true;
+  armed = null;
+  window.history.back();
+}
+
 function syncHistory() {
   syncQueued = false;
   if (removing || !guardsHistory()) return;
-  const onGuard = isGuardState(window.history.state);
+  const state = window.history.state as unknown;
+  const onGuard = isGuardState(state);
+  if (!onGuard && armed) {
+    // The router wrote over the guard (a replace: a tab switch, a tidied query) or pushed on top
+    // of it (a link followed while a menu was open). Either way one entry too many now stands below
+    // the router's: the old screen, or the spent guard. Step down one and write the router's entry
+    // there, so its history reads as if the guard had never been; the next sync puts a guard back
+    // on top when one is needed. The router's index already counts for that place.
+    const idx = entryIndex(state);
+    const wroteOver =
+      armed.idx !== null && entryKey(state) !== armed.key && (idx === armed.idx || idx === armed.idx + 1);
+    if (wroteOver) {
+      movingDown = { state, href: window.location.href };
+      takeGuardOut();
+      return;
+    }
+    armed = null;
+  }
   if (appStack.size() > 0 && !onGuard) {
-    const base = window.history.state as unknown;
-    window.history.pushState({ ...asRecord(base), [GUARD_MARK]: true }, "");
-    armed = { href: window.location.href, key: entryKey(base) };
+    window.history.pushState({ ...asRecord(state), [GUARD_MARK]: true }, "");
+    armed = { href: window.location.href, key: entryKey(state), idx: entryIndex(state) };
   } else if (appStack.size() === 0 && onGuard) {
-    removing = true;
-    armed = null;
-    window.history.back();
-  } else if (!onGuard) {
-    // a navigation replaced the guard or moved past it: this entry is the router's own
-    armed = null;
+    takeGuardOut();
   }
 }
 
@@ -121,6 +148,10 @@ function onPopState(event: PopStateEvent) {
   if (removing) {
     removing = false;
     event.stopImmediatePropagation();
+    if (movingDown) {
+      window.history.replaceState(movingDown.state, "", movingDown.href);
+      movingDown = null;
+    }
     scheduleSync();
     return;
   }
@@ -139,17 +170,22 @@ function onPopState(event: PopStateEvent) {
     return;
   }
   // any other move through history is the router's; an older guard landed on is adopted or removed
-  armed = isGuardState(event.state) ? { href: window.location.href, key: entryKey(event.state) } : null;
+  armed = isGuardState(event.state)
+    ? { href: window.location.href, key: entryKey(event.state), idx: entryIndex(event.state) }
+    : null;
   scheduleSync();
 }
 
 function ensureListening() {
   if (listening || typeof window === "undefined") return;
   window.addEventListener(BACK_EVENT, onBackEvent);
-  // in the capture phase, so it runs before the router's own listener and can keep the pop from it
+  // The pops of the guard must never reach the router, which would read the guard's address as a
+  // move: the listener goes on while this module loads, before the router mounts and adds its own,
+  // and in the capture phase.
   window.addEventListener("popstate", onPopState, true);
   listening = true;
 }
+ensureListening();
 
 /**
  * Registers `handler` on the back-button stack while it is given. A new function on every render
