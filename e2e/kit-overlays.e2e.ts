@@ -160,6 +160,68 @@ describe("back-button stack", () => {
   });
 });
 
+describe("the browser's back in the web app", () => {
+  /** The phone's back gesture in an installed web app: one step back in the page's history. */
+  const historyBack = (page: Page) => page.evaluate(() => history.back());
+  const screenBacks = async (page: Page) =>
+    /برگشت صفحه: (\d+)/.exec((await page.getByTestId("gallery-log").textContent()) ?? "")?.[1];
+
+  it("closes the quick-add menu, then each sheet, newest first, then runs the screen's back, staying on the page", async () => {
+    const { page, pageErrors } = await openGallery();
+    const address = page.url();
+    await button(page, "افزودن سریع").click();
+    await page.getByRole("button", { name: "افزودن تسک" }).waitFor();
+    await historyBack(page);
+    await expect.poll(() => page.getByRole("button", { name: "افزودن تسک" }).count()).toBe(0);
+    expect(await screenBacks(page)).toBe("0");
+
+    await openPlainSheet(page);
+    await button(page, "برگه روی برگه").click();
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    await historyBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await expect(page.getByRole("dialog", { name: "برگه ساده" }).isVisible()).resolves.toBe(true);
+    await historyBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    expect(await screenBacks(page)).toBe("0");
+
+    for (const presses of ["1", "2"]) {
+      await historyBack(page);
+      await expect.poll(() => screenBacks(page)).toBe(presses);
+    }
+    expect(page.url()).toBe(address);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("an overlay closed some other way leaves nothing behind: the next back leaves the page", async () => {
+    const { page } = await openApp({ path: "/" });
+    const start = page.url();
+    await page.goto(new URL("/__kit?only=sheet", start).href);
+    await page.locator('[data-kit-section="sheet"]').waitFor();
+    const length = await page.evaluate(() => history.length);
+    for (let round = 0; round < 3; round += 1) {
+      await openPlainSheet(page);
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(length + 1);
+      await button(page, "بستن").click();
+      await expect.poll(() => dialogs(page).count()).toBe(0);
+      await expect.poll(() => page.evaluate(() => history.state?.morbelstaBackGuard ?? false)).toBe(false);
+    }
+    await historyBack(page);
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe("/__kit");
+  });
+
+  it("a press of the back gesture while a sheet is open does not leave the screen", async () => {
+    const { page } = await openApp({ path: "/" });
+    await page.goto(new URL("/__kit?only=sheet", page.url()).href);
+    await page.locator('[data-kit-section="sheet"]').waitFor();
+    await openPlainSheet(page);
+    await page.getByRole("textbox", { name: "نام" }).fill("نوشته‌ای که نباید گم شود");
+    await historyBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe("/__kit");
+  });
+});
+
 describe("long press and context menu", () => {
   async function longPress(page: Page, target: string, holdMs: number, dragPx = 0) {
     // the last one is the topmost: inside an open sheet when there is one
@@ -282,6 +344,88 @@ describe("toasts", () => {
     expect(await toast.evaluate((el) => el.closest("dialog") === null)).toBe(true);
     expect(await toast.evaluate(onTop)).toBe(true);
   });
+});
+
+describe("overlays in front of sheets", () => {
+  it("a toast shown while the top one of two sheets closes moves into the sheet left open", async () => {
+    const { page } = await openGallery();
+    await openPlainSheet(page);
+    await button(page, "برگه روی برگه").click();
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    await button(page, "بستن برگه دوم با پیام").click();
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    const toast = page.locator("[data-toast-tone]");
+    await expect
+      .poll(() => toast.evaluate((el) => el.closest("dialog")?.getAttribute("aria-labelledby") ?? null))
+      .toBe(await dialogs(page).getAttribute("aria-labelledby"));
+    await expect.poll(() => toast.evaluate(onTop)).toBe(true);
+  });
+
+  it("a toast already showing when a sheet opens stays in front of it", async () => {
+    const { page } = await openGallery();
+    await button(page, "موفق").click();
+    await page.locator("[data-toast-tone]").waitFor();
+    await openPlainSheet(page);
+    await expect.poll(() => page.locator("[data-toast-tone]").evaluate(onTop)).toBe(true);
+  });
+
+  it.each([
+    ["the offline banner", "به اینترنت وصل نیستی", "status"],
+    ["a prompt island", "جزیره پرسش", "alert"],
+  ] as const)("%s stays in front of sheets as they open and close", async (_name, open, role) => {
+    const { page } = await openGallery();
+    await page.locator('[data-kit-section="island"]').scrollIntoViewIfNeeded();
+    await button(page, open).click();
+    const island = page.locator(`[data-island] [role="${role}"]`);
+    await island.waitFor();
+    await openPlainSheet(page);
+    await expect.poll(() => island.evaluate(onTop)).toBe(true);
+    await button(page, "برگه روی برگه").click();
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    await expect.poll(() => island.evaluate(onTop)).toBe(true);
+    expect(await pressBack(page)).toBe(true);
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await expect.poll(() => island.evaluate(onTop)).toBe(true);
+    expect(await pressBack(page)).toBe(true);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    await expect.poll(() => island.evaluate((el) => el.closest("dialog") === null)).toBe(true);
+    expect(await island.evaluate(onTop)).toBe(true);
+  });
+});
+
+describe("islands", () => {
+  it.each([
+    { reducedMotion: false, keyframes: "island-in", moves: true },
+    { reducedMotion: true, keyframes: "fade-in", moves: false },
+  ])(
+    "drop in with $keyframes when reduced motion is $reducedMotion",
+    async ({ reducedMotion, keyframes, moves }) => {
+      const { page } = await openGallery({ reducedMotion });
+      await page.locator('[data-kit-section="island"]').scrollIntoViewIfNeeded();
+      for (const [open, role] of [
+        ["جزیره پرسش", "alert"],
+        ["به اینترنت وصل نیستی", "status"],
+      ] as const) {
+        await button(page, open).click();
+        const card = page.locator(`[data-island] [role="${role}"]`);
+        await card.waitFor();
+        // the keyframes that run, and whether any of their frames moves the card
+        const entrance = await card.evaluate((el) => {
+          const name = getComputedStyle(el).animationName;
+          const rule = [...document.styleSheets]
+            .flatMap((sheet) => [...sheet.cssRules])
+            .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === name);
+          const frames = rule ? [...rule.cssRules] : [];
+          return {
+            name,
+            moves: frames.some((frame) => (frame as CSSKeyframeRule).style.transform !== ""),
+          };
+        });
+        expect(entrance).toEqual({ name: keyframes, moves });
+        await button(page, open).click();
+      }
+    },
+  );
 });
 
 /** True when the element's centre is not covered by anything else. */

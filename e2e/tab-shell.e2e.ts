@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PluginCall } from "#kit/device/native-bridge";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
+import { BACK_GUARD_MARK } from "#kit/overlays/back-stack";
 import {
   emitShellEvent,
   openApp,
@@ -84,7 +85,7 @@ async function openShell(
   );
   // In the shell the session lives with the session plugin, which the fake shell keeps per tab.
   await app.context.addInitScript(
-    ([fakeEntry, shellSession]) => {
+    ([fakeEntry, shellSession, guardMark]) => {
       window.__sameDocument = true;
       if (shellSession && sessionStorage.getItem(fakeEntry) === null)
         sessionStorage.setItem(fakeEntry, shellSession);
@@ -92,16 +93,22 @@ async function openShell(
       window.__historyWrites = writes;
       const push = history.pushState.bind(history);
       const replace = history.replaceState.bind(history);
+      // the web app's extra entry for back presses is no navigation: only the router's writes count
+      const ownEntry = (state: unknown) => typeof state === "object" && state !== null && guardMark in state;
       history.pushState = (state, unused, url) => {
-        writes.push({ kind: "push", url: String(url) });
+        if (!ownEntry(state)) writes.push({ kind: "push", url: String(url) });
         push(state, unused, url);
       };
       history.replaceState = (state, unused, url) => {
-        writes.push({ kind: "replace", url: String(url) });
+        if (!ownEntry(state)) writes.push({ kind: "replace", url: String(url) });
         replace(state, unused, url);
       };
     },
-    ["fake-shell-session", options.fakeShell && session ? JSON.stringify(session) : null] as const,
+    [
+      "fake-shell-session",
+      options.fakeShell && session ? JSON.stringify(session) : null,
+      BACK_GUARD_MARK,
+    ] as const,
   );
   const origin = new URL(app.page.url()).origin;
   const page = await app.context.newPage();
@@ -121,7 +128,17 @@ const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-const historyLength = (page: Page) => page.evaluate(() => history.length);
+/**
+ * How many entries lead up to the current one, the current one included: the router's own, without
+ * the web app's extra entry for back presses, and without the entries a back leaves ahead.
+ */
+const entryPosition = (page: Page) =>
+  page.evaluate((guardMark) => {
+    const { navigation } = window as unknown as { navigation: { currentEntry: { index: number } | null } };
+    const state: unknown = history.state;
+    const onGuard = typeof state === "object" && state !== null && guardMark in state;
+    return (navigation.currentEntry?.index ?? 0) + 1 - (onGuard ? 1 : 0);
+  }, BACK_GUARD_MARK);
 /** The pushes among the history writes since the page loaded. */
 const pushes = (page: Page) =>
   page.evaluate(() => (window.__historyWrites ?? []).filter((write) => write.kind === "push"));
@@ -226,14 +243,14 @@ describe("tab switches", () => {
   it("pressing the lumvar tab lights it at once and replaces the path about 120 ms later", async () => {
     const { page, errors } = await openShell();
     await waitForTabs(page);
-    const entries = await historyLength(page);
+    const entries = await entryPosition(page);
     const watched = await pressAndWatch(page, ["lumvar"], 0);
     expect(watched.shownAtOnce).toEqual(["lumvar"]);
     expect(watched.pathAfterPresses).toBe("/today");
     expect(watched.movedAfter).toBeGreaterThanOrEqual(110);
     expect(watched.movedAfter).toBeLessThan(600);
     expect(watched.seen).toEqual(["/today", "/lumvar"]);
-    expect(await historyLength(page)).toBe(entries);
+    expect(await entryPosition(page)).toBe(entries);
     expect(await pushes(page)).toEqual([]);
     expect(await activeTab(page)).toEqual(["lumvar"]);
     expect(errors).toEqual([]);
@@ -252,13 +269,13 @@ describe("tab switches", () => {
   it("pressing the current tab keeps the path and adds no entry", async () => {
     const { page } = await openShell({ path: "/friends" });
     await waitForTabs(page);
-    const entries = await historyLength(page);
+    const entries = await entryPosition(page);
     const before = await page.evaluate(() => window.__historyWrites!.length);
     const watched = await pressAndWatch(page, ["friends"], 0);
     expect(watched.seen).toEqual(["/friends"]);
     // It still navigates, at once and by replace.
     expect(watched.writesAfterPresses.slice(before)).toEqual([{ kind: "replace", url: "/friends" }]);
-    expect(await historyLength(page)).toBe(entries);
+    expect(await entryPosition(page)).toBe(entries);
     expect(await activeTab(page)).toEqual(["friends"]);
   });
 
@@ -326,11 +343,11 @@ describe("the quick-add menu", () => {
   ])("%s pushes %s", async (title, target) => {
     const { page } = await openShell();
     await openMenu(page);
-    const entries = await historyLength(page);
+    const entries = await entryPosition(page);
     await quickAction(page, title).click();
     // The screen reached may tidy its own query afterwards; what the menu did is the one push.
     await expect.poll(() => pushes(page)).toEqual([{ kind: "push", url: target }]);
-    expect(await historyLength(page)).toBe(entries + 1);
+    expect(await entryPosition(page)).toBe(entries + 1);
     await expectClosed(page);
   });
 });
@@ -341,10 +358,11 @@ describe("the back event", () => {
     async (start) => {
       const { page } = await openShell({ path: start });
       await waitForTabs(page);
-      const entries = await historyLength(page);
+      const entries = await entryPosition(page);
       expect(await pressBack(page)).toBe(true);
       await expect.poll(() => path(page)).toBe("/today");
-      expect(await historyLength(page)).toBe(entries);
+      // the extra entry for back presses is taken out after the move, so the count settles later
+      await expect.poll(() => entryPosition(page)).toBe(entries);
       expect(await pushes(page)).toEqual([]);
     },
   );
@@ -382,11 +400,11 @@ describe("the back event", () => {
     await waitForTabs(page);
     await pushInApp(page, "/appearance");
     await page.getByRole("heading", { name: TEXTS.appearance }).waitFor();
-    const entries = await historyLength(page);
+    const entries = await entryPosition(page);
     expect(await pressBack(page)).toBe(true);
     await expect.poll(() => path(page)).toBe("/today");
-    // Back, not a new entry: the entry list is as long as before and the appearance entry is ahead.
-    expect(await historyLength(page)).toBe(entries);
+    // Back, not a new entry: one entry earlier, and the appearance entry is still ahead.
+    expect(await entryPosition(page)).toBe(entries - 1);
     await page.goForward();
     await expect.poll(() => path(page)).toBe("/appearance");
   });
@@ -411,10 +429,10 @@ describe("deep links from the home-screen widgets", () => {
     const { page, errors } = await openShell({ path: "/explore", fakeShell: {} });
     await waitForTabs(page);
     await widgetListenersReady(page, "open");
-    const entries = await historyLength(page);
+    const entries = await entryPosition(page);
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen });
     await expect.poll(() => address(page)).toBe(target);
-    expect(await historyLength(page)).toBe(entries);
+    expect(await entryPosition(page)).toBe(entries);
     expect(await pushes(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -39,6 +39,20 @@ export function readListAt(reply: unknown, key: string): unknown[] | null {
   return readArray(readReplyData(reply)?.[key]);
 }
 
+/**
+ * The entries in order with later repeats of an id left out: the first one stays. Lists are drawn
+ * with their ids as keys and picked by id, so a repeat would be drawn twice and picked as either.
+ */
+export function firstOfEachId<T>(entries: readonly T[], idOf: (entry: T) => string): T[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const id = idOf(entry);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 const HTTPS_PREFIX = /^https:\/\//i;
 const WEB_PREFIX = /^https?:\/\//i;
 

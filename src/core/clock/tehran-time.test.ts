@@ -91,6 +91,10 @@ describe("Tehran days and minutes", () => {
     ["a date-only text", "2024-03-20", march20],
     ["a date-time without a zone is read by its date", "2024-03-20T23:59:00", march20],
     ["a month out of range", "2024-13-01", null],
+    ["a day February never has", "2024-02-30", null],
+    ["the same impossible day with a time and zone", "2024-02-30T10:00:00Z", null],
+    ["29 February of a common year, with an offset", "2023-02-29T10:00:00+03:30", null],
+    ["31 April with a time and no zone", "2024-04-31T08:00:00", null],
     ["not a date", "yesterday", null],
     ["empty", "", null],
   ])("parseServerDay: %s", async (_case, text, expected) => {

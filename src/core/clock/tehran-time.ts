@@ -146,6 +146,8 @@ export function parseServerDay(text: string): DayNumber | null {
   const match = SERVER_DATE_TIME.exec(trimmed);
   if (!match) return isoDateToDayNumber(trimmed);
   const [, date, time, zone = "Z"] = match;
+  // the engine's own parser rolls 30 February over into March, so the date is checked first
+  if (date === undefined || isoDateToDayNumber(date) === null) return null;
   const normalZone = zone === "Z" ? zone : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
   const ms = Date.parse(`${date}T${time}${normalZone}`);
   return Number.isNaN(ms) ? null : tehranDayOf(ms);

@@ -46,6 +46,33 @@ describe("gallery readers", () => {
     expect(readGalleryAssets(reply)).toEqual([]);
   });
 
+  it.each([
+    ["readAvatarList", readAvatarList],
+    ["readGalleryAssets", readGalleryAssets],
+  ])("%s keeps the first offered picture of an id", (_name, read) => {
+    const reply = {
+      data: {
+        assets: [
+          { id: "a1", url: "http://cdn.example.com/old.png" },
+          { id: "a1", url: "https://cdn.example.com/first.png" },
+          { id: "a2", url: "https://cdn.example.com/a2.png" },
+          { id: " a1 ", url: "https://cdn.example.com/second.png" },
+        ],
+      },
+    };
+    expect(read(reply).map(({ id, url }) => [id, url])).toEqual([
+      ["a1", "https://cdn.example.com/first.png"],
+      ["a2", "https://cdn.example.com/a2.png"],
+    ]);
+  });
+
+  it("a category named twice is offered once, at its first place", () => {
+    expect(readGalleryCategories({ data: { categories: ["حیوان", "غذا", " حیوان ", "غذا"] } })).toEqual([
+      "حیوان",
+      "غذا",
+    ]);
+  });
+
   it("categories are trimmed texts, empty ones dropped", () => {
     expect(readGalleryCategories({ data: { categories: [" حیوان ", "", "  ", 5, "غذا"] } })).toEqual([
       "حیوان",

@@ -1,4 +1,4 @@
-import { readListAt, readObject, readString } from "#core/api/json-readers";
+import { firstOfEachId, readListAt, readObject, readString } from "#core/api/json-readers";
 
 /** A preset avatar. */
 export interface GalleryAvatar {
@@ -20,7 +20,7 @@ export function isHttpsUrl(text: string): boolean {
 const text = (value: unknown) => readString(value).trim();
 
 function readAssets(reply: unknown): GalleryAsset[] {
-  return (readListAt(reply, "assets") ?? []).flatMap((entry) => {
+  const assets = (readListAt(reply, "assets") ?? []).flatMap((entry): GalleryAsset[] => {
     const asset = readObject(entry);
     const id = text(asset?.["id"]);
     const url = text(asset?.["url"]);
@@ -37,6 +37,7 @@ function readAssets(reply: unknown): GalleryAsset[] {
       },
     ];
   });
+  return firstOfEachId(assets, (asset) => asset.id);
 }
 
 export function readAvatarList(reply: unknown): GalleryAvatar[] {
@@ -47,7 +48,8 @@ export function readGalleryAssets(reply: unknown): GalleryAsset[] {
   return readAssets(reply);
 }
 
-/** The category names of the gallery, empty ones dropped. */
+/** The category names of the gallery, empty ones and repeats dropped. */
 export function readGalleryCategories(reply: unknown): string[] {
-  return (readListAt(reply, "categories") ?? []).map(text).filter((category) => category !== "");
+  const names = (readListAt(reply, "categories") ?? []).map(text).filter((category) => category !== "");
+  return firstOfEachId(names, (category) => category);
 }

@@ -23,6 +23,26 @@ describe("choice lists", () => {
     ]);
   });
 
+  it("keeps the first offered entry of an id; a dropped entry does not take the id", () => {
+    const reply = {
+      data: {
+        items: [
+          { id: "occ-1", title: "طراح", isActive: false },
+          { id: "occ-1", title: "معلم" },
+          { id: "occ-2", title: "پرستار" },
+          { id: " occ-1 ", title: "نویسنده" },
+          { id: 2, title: "عدد" },
+          { id: "2", title: "متن" },
+        ],
+      },
+    };
+    expect(readProfileMetaItems(reply)).toEqual([
+      { id: "occ-1", title: "معلم" },
+      { id: "occ-2", title: "پرستار" },
+      { id: "2", title: "عدد" },
+    ]);
+  });
+
   it.each([null, { data: {} }, { data: { items: {} } }, { items: [{ id: "x", title: "y" }] }])(
     "no list in %o gives an empty list",
     (reply) => {

@@ -80,6 +80,24 @@ describe("readProfile", () => {
     ["google only as an entry of connections", { connections: "google" }, { googleConnected: false }],
     ["an occupation without label is none", { occupation: { id: "occ-1" } }, { occupation: null }],
     ["interests that are no list are empty", { interests: { id: "i-1" } }, { interests: [] }],
+    [
+      "of interests sharing an id, after trimming, the first readable one stays",
+      {
+        interests: [
+          { id: "i-1", label: "" },
+          { id: "i-1", label: "کتاب" },
+          { id: "i-2", label: "سفر" },
+          { id: " i-1 ", label: "فیلم" },
+          { id: "i-2", title: "کوه" },
+        ],
+      },
+      {
+        interests: [
+          { id: "i-1", label: "کتاب" },
+          { id: "i-2", label: "سفر" },
+        ],
+      },
+    ],
   ])("%s", (_case, data, expected) => {
     expect(readProfile({ data })).toEqual({ ...empty, ...expected });
   });

@@ -1,4 +1,11 @@
-import { readArray, readObject, readReplyData, readString, readUrl } from "#core/api/json-readers";
+import {
+  firstOfEachId,
+  readArray,
+  readObject,
+  readReplyData,
+  readString,
+  readUrl,
+} from "#core/api/json-readers";
 
 export interface ProfileCity {
   id: string;
@@ -77,7 +84,10 @@ function profileFrom(
     birthDate: text(data["birthDate"]),
     isBirthDateEditable: data["isBirthDateEditable"] === true,
     occupation: readProfileOption(data["occupation"]),
-    interests: (readArray(data["interests"]) ?? []).flatMap((entry) => readProfileOption(entry) ?? []),
+    interests: firstOfEachId(
+      (readArray(data["interests"]) ?? []).flatMap((entry) => readProfileOption(entry) ?? []),
+      (option) => option.id,
+    ),
   };
 }
 

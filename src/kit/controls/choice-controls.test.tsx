@@ -47,6 +47,40 @@ describe("colour swatch picker", () => {
     expect(customSphere.style.backgroundColor !== "").toBe(customChosen);
   });
 
+  it.each([
+    ["a gradient break-out", "#fff), url(https://evil.example/a.png"],
+    ["an address as the colour", "url(https://evil.example/b.png)"],
+    ["a colour function", "rgb(1 2 3 / 50%)"],
+  ])("draws no style from %s, as an option's colour or as the custom value", (_case, crafted) => {
+    const { container } = render(
+      <ColorSwatchPicker
+        options={[{ value: "x", label: "ساختگی", color: crafted }, ...nine.slice(0, 2)]}
+        value={crafted}
+        onChange={() => {}}
+        custom={{ label: "رنگ دلخواه", pickerValue: "#123456" }}
+      />,
+    );
+    const styles = [...container.querySelectorAll<HTMLElement>("[style]")].map((el) =>
+      el.getAttribute("style"),
+    );
+    // the two well-formed options still get their spheres, nothing else does
+    expect(styles).toHaveLength(2);
+    expect(styles.join(" ")).not.toMatch(/url|evil|50%/);
+  });
+
+  it("fills the custom cell with a well-formed custom colour in any case", () => {
+    render(
+      <ColorSwatchPicker
+        options={nine.slice(0, 2)}
+        value="#ABC"
+        onChange={() => {}}
+        custom={{ label: "رنگ دلخواه", pickerValue: "#123456" }}
+      />,
+    );
+    const customSphere = screen.getByLabelText("رنگ دلخواه").previousElementSibling as HTMLElement;
+    expect(customSphere.style.backgroundColor).toBe("rgb(170, 187, 204)");
+  });
+
   it("reports a swatch press and every colour picked in the native chooser", () => {
     const onChange = vi.fn();
     render(

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
+import { hexColor } from "#kit/theme/hex-color";
 import { Icon } from "#kit/icons/icon";
 
 export interface SwatchOption {
@@ -27,7 +28,10 @@ export interface ColorSwatchPickerProps {
 
 const CELLS_PER_ROW = 7;
 
-/** Light-to-shade body and a faint inner ring, computed from the caller's colour at run time. */
+/**
+ * Light-to-shade body and a faint inner ring, computed from the caller's colour at run time. Only a
+ * colour that `hexColor` has checked may reach this string.
+ */
 function sphereStyle(color: string): CSSProperties {
   return {
     backgroundColor: color,
@@ -36,12 +40,15 @@ function sphereStyle(color: string): CSSProperties {
   };
 }
 
+/** A colour that is not "#rgb" or "#rrggbb" is drawn as a plain sphere: it never reaches the style. */
 function Sphere({ color, chosen, children }: { color: string; chosen: boolean; children?: ReactNode }) {
+  const checked = hexColor(color);
   return (
     <span
-      style={sphereStyle(color)}
+      style={checked ? sphereStyle(checked) : undefined}
       className={cn(
         "relative flex size-8 items-center justify-center rounded-full",
+        !checked && "bg-fill-3",
         chosen && "outline-2 outline-offset-[3px] outline-ink",
       )}
     >
@@ -62,7 +69,8 @@ export function ColorSwatchPicker({ options, value, onChange, custom }: ColorSwa
   const rows: Cell[][] = [];
   for (let i = 0; i < cells.length; i += CELLS_PER_ROW) rows.push(cells.slice(i, i + CELLS_PER_ROW));
 
-  const customChosen = value !== "" && !options.some((option) => option.value === value);
+  const customChosen =
+    value !== "" && hexColor(value) !== null && !options.some((option) => option.value === value);
   const pressScale = "transition-transform duration-150 active:scale-90";
 
   return (

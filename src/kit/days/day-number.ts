@@ -74,7 +74,8 @@ const DATE_KEY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
  * Day of a date key, or null when its first ten characters are not "dddd-dd-dd" or the month or day is
- * out of range. A date-time is read by its date part alone (no zone shift); 2025-02-30 lands in March.
+ * out of range or names a day its month does not have (2025-02-30). A date-time is read by its date part
+ * alone (no zone shift).
  */
 export function isoDateToDayNumber(text: string): DayNumber | null {
   const match = DATE_KEY_SHAPE.exec(text.slice(0, 10));
@@ -83,5 +84,8 @@ export function isoDateToDayNumber(text: string): DayNumber | null {
   const month = Number(match[2]);
   const day = Number(match[3]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return gregorianToDayNumber(year, month, day);
+  const dayNumber = gregorianToDayNumber(year, month, day);
+  // the arithmetic counts a 30 February on into March; a date that does not exist is no date
+  const back = dayNumberToGregorian(dayNumber);
+  return back.month === month && back.day === day ? dayNumber : null;
 }

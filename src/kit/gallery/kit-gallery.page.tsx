@@ -164,7 +164,23 @@ function SheetDemos({ log }: { log: (text: string) => void }) {
       )}
       {nested && (
         <Sheet title="برگه دوم" closeLabel={translate("common.close")} onClose={() => setNested(false)}>
-          <p className="text-sm leading-7 text-fg-muted">اول این یکی بسته میشه.</p>
+          {(animatedClose) => (
+            <div className="flex flex-col gap-3">
+              <p className="text-sm leading-7 text-fg-muted">اول این یکی بسته میشه.</p>
+              <Row>
+                <Button
+                  size="sm"
+                  kind="outline"
+                  onClick={() => {
+                    showToast("برگه دوم بسته شد");
+                    animatedClose();
+                  }}
+                >
+                  بستن برگه دوم با پیام
+                </Button>
+              </Row>
+            </div>
+          )}
         </Sheet>
       )}
       {open === "tall" && (
@@ -568,7 +584,8 @@ export function KitGalleryPage() {
   ];
   return (
     <div className="min-h-dvh bg-page pb-40">
-      <ScreenBack onBack={() => setScreenBacks((n) => n + 1)} />
+      {/* a section drawn alone stands for a screen without a back action of its own */}
+      {!only && <ScreenBack onBack={() => setScreenBacks((n) => n + 1)} />}
       <header className="px-4 pt-6">
         <h1 className="text-2xl font-black text-fg-strong">کیت</h1>
         <p data-testid="gallery-log" className="mt-1 text-caption text-fg-faint">

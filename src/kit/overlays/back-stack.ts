@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { isNativeApp } from "#kit/device/native-bridge";
 
 /** The cancelable window event the native shell fires when the phone's back button is pressed. */
 export const BACK_EVENT = "morbelsta:back";
@@ -48,19 +49,143 @@ const appStack = createBackStack();
 let nextOrder = 1;
 let listening = false;
 
-// One window listener for the whole stack: it picks the top once per event, so a handler that
-// unregisters itself synchronously cannot hand the same press on to the next registration.
+/**
+ * Both ways a phone says "back" end here: the shell's event and, in the web app, the browser's
+ * history back. The top is picked once per press, so a handler that unregisters itself
+ * synchronously cannot hand the same press on to the next registration.
+ */
+function runTopmost(): boolean {
+  return appStack.dispatch();
+}
+
 function onBackEvent(event: Event) {
-  if (appStack.size() === 0) return;
-  event.preventDefault();
-  appStack.dispatch();
+  if (runTopmost()) event.preventDefault();
+}
+
+// --- The web app's history entry ------------------------------------------------------------------
+//
+// Outside the shell the phone's back is the browser's history back, which would leave the page with
+// a sheet or menu still open. While anything is registered, the page holds one extra entry on top of
+// the current one, with the same address and router state plus a mark; a back press pops it, and
+// that pop runs the topmost handler instead of reaching the router. Once the stack is empty the
+// entry is taken back out, so nothing is left in history when an overlay closes some other way.
+
+/** The mark in the state of the extra entry; browser tests tell it from the router's entries by it. */
+export const BACK_GUARD_MARK = "morbelstaBackGuard";
+const GUARD_MARK = BACK_GUARD_MARK;
+
+type HistoryState = Record<string, unknown>;
+
+const asRecord = (state: unknown): HistoryState | null =>
+  typeof state === "object" && state !== null ? (state as HistoryState) : null;
+
+const isGuardState = (state: unknown) => asRecord(state)?.[GUARD_MARK] === true;
+
+/** What tells the entry under the guard from other entries of the same address: the router's key. */
+const entryKey = (state: unknown) => JSON.stringify([asRecord(state)?.["key"], asRecord(state)?.["idx"]]);
+
+/** The router's entry index: a replace keeps it, a push adds one. */
+const entryIndex = (state: unknown) => {
+  const idx = asRecord(state)?.["idx"];
+  return typeof idx === "number" ? idx : null;
+};
+
+/** The entry under the guard the page stands on, or null when it stands on no guard of its own. */
+let armed: { href: string; key: string; idx: number | null } | null = null;
+/** The guard is being taken out: the pop that follows is the page's own, not a back press. */
+let removing = false;
+/** A router entry written over or above the guard, to be written one entry lower once that is current. */
+let movingDown: { state: unknown; href: string } | null = null;
+let syncQueued = false;
+
+function guardsHistory(): boolean {
+  return typeof window !== "undefined" && !isNativeApp();
+}
+
+function takeGuardOut() {
+  removing = true;
+  armed = null;
+  window.history.back();
+}
+
+function syncHistory() {
+  syncQueued = false;
+  if (removing || !guardsHistory()) return;
+  const state = window.history.state as unknown;
+  const onGuard = isGuardState(state);
+  if (!onGuard && armed) {
+    // The router wrote over the guard (a replace: a tab switch, a tidied query) or pushed on top
+    // of it (a link followed while a menu was open). Either way one entry too many now stands below
+    // the router's: the old screen, or the spent guard. Step down one and write the router's entry
+    // there, so its history reads as if the guard had never been; the next sync puts a guard back
+    // on top when one is needed. The router's index already counts for that place.
+    const idx = entryIndex(state);
+    const wroteOver =
+      armed.idx !== null && entryKey(state) !== armed.key && (idx === armed.idx || idx === armed.idx + 1);
+    if (wroteOver) {
+      movingDown = { state, href: window.location.href };
+      takeGuardOut();
+      return;
+    }
+    armed = null;
+  }
+  if (appStack.size() > 0 && !onGuard) {
+    window.history.pushState({ ...asRecord(state), [GUARD_MARK]: true }, "");
+    armed = { href: window.location.href, key: entryKey(state), idx: entryIndex(state) };
+  } else if (appStack.size() === 0 && onGuard) {
+    takeGuardOut();
+  }
+}
+
+/** Runs once the current work has settled, so a sheet closed and another opened in one go push nothing. */
+function scheduleSync() {
+  if (syncQueued || !guardsHistory()) return;
+  syncQueued = true;
+  window.setTimeout(syncHistory, 0);
+}
+
+function onPopState(event: PopStateEvent) {
+  if (removing) {
+    removing = false;
+    event.stopImmediatePropagation();
+    if (movingDown) {
+      window.history.replaceState(movingDown.state, "", movingDown.href);
+      movingDown = null;
+    }
+    scheduleSync();
+    return;
+  }
+  const guardLeft =
+    armed !== null &&
+    !isGuardState(event.state) &&
+    window.location.href === armed.href &&
+    entryKey(event.state) === armed.key;
+  if (guardLeft) {
+    // the router must not see this pop: the address did not change, only the guard is gone
+    event.stopImmediatePropagation();
+    armed = null;
+    // No new guard yet: the handler may go back in history itself, and a push now would race that
+    // traversal. The stack's next change, or the next render of a registered screen, puts it back.
+    runTopmost();
+    return;
+  }
+  // any other move through history is the router's; an older guard landed on is adopted or removed
+  armed = isGuardState(event.state)
+    ? { href: window.location.href, key: entryKey(event.state), idx: entryIndex(event.state) }
+    : null;
+  scheduleSync();
 }
 
 function ensureListening() {
   if (listening || typeof window === "undefined") return;
   window.addEventListener(BACK_EVENT, onBackEvent);
+  // The pops of the guard must never reach the router, which would read the guard's address as a
+  // move: the listener goes on while this module loads, before the router mounts and adds its own,
+  // and in the capture phase.
+  window.addEventListener("popstate", onPopState, true);
   listening = true;
 }
+ensureListening();
 
 /**
  * Registers `handler` on the back-button stack while it is given. A new function on every render
@@ -82,6 +207,16 @@ export function useBackHandler(handler: Run | null | undefined): void {
   useEffect(() => {
     if (!active || order === 0) return;
     ensureListening();
-    return appStack.register(() => latest.current?.(), order);
+    const unregister = appStack.register(() => latest.current?.(), order);
+    scheduleSync();
+    return () => {
+      unregister();
+      scheduleSync();
+    };
   }, [active, order]);
+  // A navigation that replaced the guard entry changes no registration, but it renders the screens
+  // that hold them: each render checks that the guard is still in place.
+  useEffect(() => {
+    if (active) scheduleSync();
+  });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BACK_EVENT } from "./back-stack";
 import { Sheet } from "./bottom-sheet";
 import { ConfirmSheet } from "./confirm-sheet";
@@ -147,6 +147,59 @@ describe("closing a sheet", () => {
     fireEvent.pointerDown(screen.getByRole("textbox", { name: "a" }));
     act(() => void vi.runAllTimers());
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe("the top area", () => {
+  const header = (
+    <div>
+      <h3>heading</h3>
+      <a href="#more">a link</a>
+      <input aria-label="a field" />
+      <select aria-label="a select">
+        <option>one</option>
+      </select>
+      <label>
+        <span>a label</span>
+        <input type="checkbox" />
+      </label>
+      <div role="button" tabIndex={0}>
+        <span>a role button</span>
+      </div>
+      <span role="switch" aria-checked="false" tabIndex={0}>
+        a switch
+      </span>
+      <span contentEditable suppressContentEditableWarning>
+        editable
+      </span>
+      <button type="button">
+        <span>a button</span>
+      </button>
+    </div>
+  );
+
+  it.each([
+    ["a link", () => screen.getByText("a link"), false],
+    ["a text field", () => screen.getByRole("textbox", { name: "a field" }), false],
+    ["a select", () => screen.getByRole("combobox", { name: "a select" }), false],
+    ["a label's text", () => screen.getByText("a label"), false],
+    ["the inside of a role button", () => screen.getByText("a role button"), false],
+    ["a switch", () => screen.getByRole("switch"), false],
+    ["an editable text", () => screen.getByText("editable"), false],
+    ["the inside of a button", () => screen.getByText("a button"), false],
+    ["the heading", () => screen.getByRole("heading", { name: "heading" }), true],
+  ])("a press on %s is a drag only when it lands on plain content", (_what, target, drags) => {
+    const capture = vi.fn();
+    // the unit-test DOM has no pointer capture; the stand-in records who asks for it
+    HTMLElement.prototype.setPointerCapture = capture;
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, "setPointerCapture"));
+    render(
+      <Sheet title="custom" header={header} onClose={() => {}}>
+        body
+      </Sheet>,
+    );
+    fireEvent.pointerDown(target(), { button: 0, pointerId: 7 });
+    expect(capture.mock.calls.length > 0).toBe(drags);
   });
 });
 

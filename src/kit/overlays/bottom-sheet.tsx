@@ -72,6 +72,27 @@ function closeModal(dialog: HTMLDialogElement | null) {
   else dialog.removeAttribute("open");
 }
 
+/** What a press in the top area must reach as a press rather than start a drag with. */
+const INTERACTIVE = [
+  "button",
+  "a[href]",
+  "input",
+  "select",
+  "textarea",
+  "label",
+  "summary",
+  "[contenteditable]:not([contenteditable='false'])",
+  "[role='button']",
+  "[role='link']",
+  "[role='switch']",
+  "[role='checkbox']",
+  "[role='radio']",
+  "[role='tab']",
+  "[role='menuitem']",
+  "[role='option']",
+  "[role='slider']",
+].join(",");
+
 const isTextEntry = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement &&
   (element instanceof HTMLInputElement ||
@@ -269,7 +290,10 @@ export function Sheet({
   };
 
   const onTopPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || (event.target as Element).closest("button")) return;
+    if (event.button !== 0) return;
+    // the capture would take the press's click away from a control in the header
+    const control = event.target instanceof Element ? event.target.closest(INTERACTIVE) : null;
+    if (control && event.currentTarget.contains(control)) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     startDrag(event.clientY, event.timeStamp);
   };

@@ -1,14 +1,28 @@
 import type { ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { Icon, type IconName } from "#kit/icons/icon";
 import { translate } from "#kit/text/messages";
+import { cn } from "#kit/theme/class-names";
+import { useTopmostModalDialog } from "./modal-layer";
 
-/** Pinned under the status bar, never closer than 28 px to the top edge. */
+/** The island's entrance: a drop from above, or a fade alone under reduced motion. */
+const DROP_IN = "motion-safe:animate-island-in motion-reduce:animate-fade-in";
+
+/**
+ * Pinned under the status bar, never closer than 28 px to the top edge. An open sheet would cover
+ * it and make it inert, so it is drawn inside the topmost sheet's dialog while there is one.
+ */
 function IslandFrame({ children }: { children: ReactNode }) {
-  return (
-    <div className="pointer-events-none fixed inset-x-0 top-[max(28px,calc(env(safe-area-inset-top)+12px))] z-[60] flex justify-center px-3">
+  const layer = useTopmostModalDialog(true);
+  const frame = (
+    <div
+      data-island=""
+      className="pointer-events-none fixed inset-x-0 top-[max(28px,calc(env(safe-area-inset-top)+12px))] z-[60] flex justify-center px-3"
+    >
       {children}
     </div>
   );
+  return layer ? createPortal(frame, layer) : frame;
 }
 
 export interface PromptIslandProps {
@@ -38,7 +52,10 @@ export function PromptIsland({
     <IslandFrame>
       <div
         role="alert"
-        className="pointer-events-auto w-full max-w-[448px] rounded-[28px] bg-scrim-strong p-4 text-on-image shadow-xl backdrop-blur-xl"
+        className={cn(
+          "pointer-events-auto w-full max-w-[448px] rounded-[28px] bg-scrim-strong p-4 text-on-image shadow-xl backdrop-blur-xl",
+          DROP_IN,
+        )}
       >
         <div className="flex items-start gap-3">
           <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-on-image/15">
@@ -99,10 +116,11 @@ export function StatusIsland({ icon, tone, text }: StatusIslandProps) {
       <div
         role="status"
         data-tone={danger ? "danger" : "neutral"}
-        className={
-          "pointer-events-auto flex h-14 max-w-[448px] items-center gap-3 rounded-full ps-2.5 pe-5 shadow-xl " +
-          (danger ? "bg-danger text-on-danger" : "bg-scrim-strong text-on-image backdrop-blur-xl")
-        }
+        className={cn(
+          "pointer-events-auto flex h-14 max-w-[448px] items-center gap-3 rounded-full ps-2.5 pe-5 shadow-xl",
+          danger ? "bg-danger text-on-danger" : "bg-scrim-strong text-on-image backdrop-blur-xl",
+          DROP_IN,
+        )}
       >
         <span
           className={

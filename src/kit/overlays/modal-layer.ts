@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+
 /**
  * The last open modal dialog in document order, or null. Toasts and menus draw into it: a modal
  * dialog sits in the browser's top layer and makes everything outside it inert, so a surface drawn
@@ -15,18 +17,34 @@ export function topmostModalDialog(): HTMLDialogElement | null {
   return open.item(open.length - 1) ?? null;
 }
 
-/** Calls `onGone` once the dialog is closed or taken out of the document. */
-export function watchDialogGone(dialog: HTMLDialogElement, onGone: () => void): () => void {
-  const check = () => {
-    if (!dialog.isConnected || !dialog.open) onGone();
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document.body, { childList: true, subtree: true });
-  observer.observe(dialog, { attributes: true, attributeFilter: ["open"] });
-  dialog.addEventListener("close", check);
-  check();
+function watchModalDialogs(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["open"],
+  });
+  // "close" does not bubble; a dialog closed by the browser itself is seen in the capture phase
+  document.addEventListener("close", onChange, true);
   return () => {
     observer.disconnect();
-    dialog.removeEventListener("close", check);
+    document.removeEventListener("close", onChange, true);
   };
+}
+
+const watchNothing = () => () => {};
+const noDialog = () => null;
+
+/**
+ * The topmost open modal dialog while `active`, followed as dialogs open, close and leave the
+ * document, so a surface that floats above the screens stays in front of the sheet on top: when the
+ * top one of two sheets closes, the next lookup finds the one below it.
+ */
+export function useTopmostModalDialog(active: boolean): HTMLDialogElement | null {
+  return useSyncExternalStore(
+    active ? watchModalDialogs : watchNothing,
+    active ? topmostModalDialog : noDialog,
+    noDialog,
+  );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { Icon } from "#kit/icons/icon";
-import { topmostModalDialog, watchDialogGone } from "./modal-layer";
+import { useTopmostModalDialog } from "./modal-layer";
 import {
   advanceToast,
   EMPTY_TOAST_QUEUE,
@@ -27,25 +27,16 @@ export function showToast(text: string, tone: ToastTone = "success", action?: To
   receiver?.(toast);
 }
 
-interface HostState {
-  queue: ToastQueue;
-  /** The dialog the current toast is drawn into, picked when it became current. */
-  layer: HTMLDialogElement | null;
-}
-
-function withQueue(state: HostState, queue: ToastQueue): HostState {
-  if (queue.current === state.queue.current) return queue === state.queue ? state : { ...state, queue };
-  return { queue, layer: queue.current ? topmostModalDialog() : null };
-}
-
 /** The one component that shows toasts; the app root mounts it once. */
 export function ToastHost() {
-  const [state, setState] = useState<HostState>({ queue: EMPTY_TOAST_QUEUE, layer: null });
-  const current = state.queue.current;
-  const layer = state.layer;
+  const [queue, setQueue] = useState<ToastQueue>(EMPTY_TOAST_QUEUE);
+  const current = queue.current;
+  // A modal sheet puts everything outside it behind its scrim, so the toast is drawn inside the
+  // topmost one, and moves as sheets open and close while it shows.
+  const layer = useTopmostModalDialog(current !== null);
 
   useEffect(() => {
-    receiver = (toast) => setState((s) => withQueue(s, enqueueToast(s.queue, toast)));
+    receiver = (toast) => setQueue((q) => enqueueToast(q, toast));
     return () => {
       receiver = null;
     };
@@ -55,22 +46,13 @@ export function ToastHost() {
     if (!current) return;
     const ms = toastDuration(current);
     if (ms === null) return;
-    const timer = window.setTimeout(
-      () => setState((s) => (s.queue.current === current ? withQueue(s, advanceToast(s.queue)) : s)),
-      ms,
-    );
+    const timer = window.setTimeout(() => setQueue((q) => (q.current === current ? advanceToast(q) : q)), ms);
     return () => window.clearTimeout(timer);
   }, [current]);
 
-  useEffect(() => {
-    if (!layer) return;
-    // the sheet went away while its toast was showing: draw the toast in place again
-    return watchDialogGone(layer, () => setState((s) => (s.layer === layer ? { ...s, layer: null } : s)));
-  }, [layer]);
-
   const runAction = (toast: Toast) => {
     toast.action?.run();
-    setState((s) => (s.queue.current === toast ? withQueue(s, advanceToast(s.queue)) : s));
+    setQueue((q) => (q.current === toast ? advanceToast(q) : q));
   };
 
   // 110 px clears the tab bar; while a floating add button stands above the bar (its top 156 px

@@ -97,6 +97,16 @@ describe("reading a notification body", () => {
       [paragraph({ text: "a\ufffdb\ufffd" })],
     ],
     [
+      "a NUL entity becomes the replacement character, leading zeros or not",
+      "<p>a&#0;b&#000;c</p>",
+      [paragraph({ text: "a\ufffdb\ufffdc" })],
+    ],
+    [
+      "an entity of a lone surrogate becomes the replacement character",
+      "<p>a&#55357;b&#57343;c</p>",
+      [paragraph({ text: "a\ufffdb\ufffdc" })],
+    ],
+    [
       "a quoted attribute may hold a closing bracket",
       "<p><span data-color='red' title=\"a>b\">x</span></p>",
       [paragraph({ text: "x", color: "red" })],

@@ -54,12 +54,16 @@ const LAST_CODE_POINT = 0x10ffff;
 /** Stands in for a numeric entity that names no character, so the rest of the text still reads. */
 const REPLACEMENT_CHARACTER = "\ufffd";
 
+// NUL cuts texts short in native code, and a lone surrogate half is no character at all
+const isCharacter = (codePoint: number) =>
+  codePoint > 0 && codePoint <= LAST_CODE_POINT && !(codePoint >= 0xd800 && codePoint <= 0xdfff);
+
 export function decodeEntities(text: string): string {
   return text.replace(ENTITY, (entity, digits: string | undefined) => {
     if (digits === undefined) return NAMED_ENTITIES[entity] ?? entity;
     const codePoint = Number(digits);
     // String.fromCodePoint throws past U+10FFFF; a body from outside must never break the feed
-    return codePoint <= LAST_CODE_POINT ? String.fromCodePoint(codePoint) : REPLACEMENT_CHARACTER;
+    return isCharacter(codePoint) ? String.fromCodePoint(codePoint) : REPLACEMENT_CHARACTER;
   });
 }
 

@@ -83,7 +83,7 @@ describe("half-spaces in texts", () => {
     expect(entries.filter(([, text]) => isFaulty(text)).map(([key]) => key)).toEqual([]);
   });
 
-  it.each(["اعلانها", "اشتراکگذاری", "نمیکنه", "سهشنبه", "میشه", "عادتها", "همگامسازی"])(
+  it.each(["اعلانها", "اشتراکگذاری", "نمیکنه", "سهشنبه", "یکشنبه", "پنجشنبه", "میشه", "عادتها", "همگامسازی"])(
     "no text keeps the fused misspelling %s",
     (misspelling) => {
       const asWordStart = new RegExp(`(?<![\\u0600-\\u06FF])${misspelling}`);

@@ -1,5 +1,6 @@
 import { apiClient, type Query } from "#core/api/api";
 import { ApiError, UNREADABLE_REPLY } from "#core/api/api-errors";
+import { firstOfEachId } from "#core/api/json-readers";
 import { parseTodoPage, parseTodoTags } from "./todo-readers";
 import {
   ALL_TODOS_MAX_PAGES,
@@ -35,20 +36,15 @@ export function fetchTodoPage(filter: TodoFilter, page: number): Promise<TodoPag
 
 /** Up to two pages of 50; a bad second page fails the whole read. */
 export async function fetchAllTodos(filter: TodoFilter): Promise<TodoPage> {
-  const seen = new Set<string>();
   const todos: TodoPage["todos"][number][] = [];
   let last: TodoPage;
   let page = 1;
   do {
     last = await getTodoPage(filter, page, ALL_TODOS_PAGE_SIZE);
-    for (const todo of last.todos) {
-      if (seen.has(todo.id)) continue;
-      seen.add(todo.id);
-      todos.push(todo);
-    }
+    todos.push(...last.todos);
     page += 1;
   } while (page <= Math.min(last.totalPages, ALL_TODOS_MAX_PAGES));
-  return { todos, total: last.total, totalPages: last.totalPages };
+  return { todos: firstOfEachId(todos, (todo) => todo.id), total: last.total, totalPages: last.totalPages };
 }
 
 export async function fetchTodoTags(): Promise<string[]> {

@@ -1,4 +1,11 @@
-import { readArray, readNumber, readObject, readReplyData, readString } from "#core/api/json-readers";
+import {
+  firstOfEachId,
+  readArray,
+  readNumber,
+  readObject,
+  readReplyData,
+  readString,
+} from "#core/api/json-readers";
 import type { DayNumber } from "#kit/days/day-number";
 import {
   dayToIsoNoon,
@@ -31,15 +38,10 @@ export function parseTodo(value: unknown): Todo | null {
 }
 
 function readTodoList(items: readonly unknown[]): Todo[] {
-  const seen = new Set<string>();
-  const todos: Todo[] = [];
-  for (const item of items) {
-    const todo = parseTodo(item);
-    if (!todo || seen.has(todo.id)) continue;
-    seen.add(todo.id);
-    todos.push(todo);
-  }
-  return todos;
+  return firstOfEachId(
+    items.flatMap((item) => parseTodo(item) ?? []),
+    (todo) => todo.id,
+  );
 }
 
 function pageFrom(page: Record<string, unknown>, countField: "totals" | "total"): TodoPage | null {
