@@ -72,14 +72,13 @@ function onBackEvent(event: Event) {
 
 /** The mark in the state of the extra entry; browser tests tell it from the router's entries by it. */
 export const BACK_GUARD_MARK = "morbelstaBackGuard";
-const GUARD_MARK = BACK_GUARD_MARK;
 
 type HistoryState = Record<string, unknown>;
 
 const asRecord = (state: unknown): HistoryState | null =>
   typeof state === "object" && state !== null ? (state as HistoryState) : null;
 
-const isGuardState = (state: unknown) => asRecord(state)?.[GUARD_MARK] === true;
+const isGuardState = (state: unknown) => asRecord(state)?.[BACK_GUARD_MARK] === true;
 
 /** What tells the entry under the guard from other entries of the same address: the router's key. */
 const entryKey = (state: unknown) => JSON.stringify([asRecord(state)?.["key"], asRecord(state)?.["idx"]]);
@@ -130,7 +129,7 @@ function syncHistory() {
     armed = null;
   }
   if (appStack.size() > 0 && !onGuard) {
-    window.history.pushState({ ...asRecord(state), [GUARD_MARK]: true }, "");
+    window.history.pushState({ ...asRecord(state), [BACK_GUARD_MARK]: true }, "");
     armed = { href: window.location.href, key: entryKey(state), idx: entryIndex(state) };
   } else if (appStack.size() === 0 && onGuard) {
     takeGuardOut();
