@@ -6,14 +6,17 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { isNativeApp } from "#kit/device/native-bridge";
 import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app";
-import { loadOutbox } from "#planner/outbox/outbox-store";
+import { loadOutbox, setOutboxRoomMaker } from "#planner/outbox/outbox-store";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
 import { App } from "./app-root";
+import { dropPersistedQueryCopy } from "./outbox-room";
 import { hydratePersistedCache, queryClient } from "#core/api/query-cache";
 import { startApp } from "./start-up";
 import { applyStoredClockOffset } from "#core/clock/tehran-time";
 import { loadThemePreference } from "#core/theme/theme";
 import { registerUpdater } from "#core/updates/updater";
+
+setOutboxRoomMaker(dropPersistedQueryCopy);
 
 startApp(document, {
   loadThemePreference,

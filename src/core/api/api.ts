@@ -56,11 +56,20 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/** What one call may add to its request. */
+export interface RequestOptions {
+  /** Extra request headers (an idempotency key, for one). */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Ends the request; an ended request fails as a network error. */
+  readonly signal?: AbortSignal;
+}
+
 interface Outgoing {
   method: string;
   path: string;
   body?: RequestBody | undefined;
   forceFresh?: boolean;
+  options?: RequestOptions | undefined;
 }
 
 function requestHeaders(body: RequestBody | undefined, token: string | undefined): Headers {
@@ -78,12 +87,15 @@ function refreshRequest(refreshToken: string): RequestInit {
 }
 
 function sendRequest(
-  { method, path, body, forceFresh }: Outgoing,
+  { method, path, body, forceFresh, options }: Outgoing,
   token: string | undefined,
 ): Promise<Response> {
+  const headers = requestHeaders(body, token);
+  for (const [name, value] of Object.entries(options?.headers ?? {})) headers.set(name, value);
   return fetch(API_BASE_URL + path, {
     method,
-    headers: requestHeaders(body, token),
+    headers,
+    ...(options?.signal && { signal: options.signal }),
     ...(body !== undefined && { body: body instanceof FormData ? body : JSON.stringify(body) }),
     ...(forceFresh && { cache: "reload" as const }),
   });
@@ -195,20 +207,20 @@ async function request(outgoing: Outgoing): Promise<ApiReply> {
 }
 
 export interface ApiClient {
-  get(path: string, query?: Query, forceFresh?: boolean): Promise<ApiReply>;
-  post(path: string, body?: RequestBody): Promise<ApiReply>;
+  get(path: string, query?: Query, forceFresh?: boolean, options?: RequestOptions): Promise<ApiReply>;
+  post(path: string, body?: RequestBody, options?: RequestOptions): Promise<ApiReply>;
   put(path: string, body?: RequestBody): Promise<ApiReply>;
-  patch(path: string, body?: RequestBody): Promise<ApiReply>;
-  delete(path: string): Promise<ApiReply>;
+  patch(path: string, body?: RequestBody, options?: RequestOptions): Promise<ApiReply>;
+  delete(path: string, options?: RequestOptions): Promise<ApiReply>;
 }
 
 const client: ApiClient = {
-  get: (path, query, forceFresh = false) =>
-    request({ method: "GET", path: withQuery(path, query), forceFresh }),
-  post: (path, body) => request({ method: "POST", path, body }),
+  get: (path, query, forceFresh = false, options) =>
+    request({ method: "GET", path: withQuery(path, query), forceFresh, options }),
+  post: (path, body, options) => request({ method: "POST", path, body, options }),
   put: (path, body) => request({ method: "PUT", path, body }),
-  patch: (path, body) => request({ method: "PATCH", path, body }),
-  delete: (path) => request({ method: "DELETE", path }),
+  patch: (path, body, options) => request({ method: "PATCH", path, body, options }),
+  delete: (path, options) => request({ method: "DELETE", path, options }),
 };
 
 /** The HTTP client. Stateless apart from the shared refresh, so every call may share one object. */

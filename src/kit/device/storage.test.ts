@@ -22,6 +22,8 @@ describe("the closed key table", () => {
       ["dismissedSuggestions", "morbelsta-dismissed-suggestions"],
       ["queryCache", "morbelsta-query-cache"],
       ["outbox", "morbelsta-outbox"],
+      ["idempotencyRefused", "morbelsta-idempotency-refused"],
+      ["parkedOutbox", "morbelsta-parked-outbox"],
       ["installationId", "morbelsta-installation-id"],
       ["pushAsked", "morbelsta-push-asked"],
       ["installAskedAt", "morbelsta-install-asked-at"],

@@ -49,4 +49,12 @@ export const todosMessages = {
   "todos.priority.medium": "متوسط",
   "todos.priority.high": "مهم",
   "todos.tag.create": "ساختن «{tag}»",
+  "todos.outbox.refused": "تغییر «{title}» ثبت نشد، سرور قبولش نکرد",
+  "todos.outbox.refusedUnnamed": "یه تغییر تسک‌ها ثبت نشد، سرور قبولش نکرد",
+  "todos.outbox.lost": "تسک «{title}» ساخته شد ولی پیداش نکردیم، تغییرهای بعدیش فرستاده نشد",
+  "todos.outbox.setAside":
+    "تغییر «{title}» فعلاً فرستاده نمی‌شه، دفعه‌ی بعد که برنامه رو باز کنی دوباره امتحانش می‌کنیم",
+  "todos.outbox.setAsideUnnamed":
+    "یه تغییر تسک‌ها فعلاً فرستاده نمی‌شه، دفعه‌ی بعد که برنامه رو باز کنی دوباره امتحانش می‌کنیم",
+  "todos.outbox.storageFull": "حافظه‌ی گوشی پره، تغییرهات فقط تا وقتی برنامه بازه نگه داشته می‌شن",
 };
