@@ -152,14 +152,17 @@ async function sendCreate(head: CreateOp): Promise<EntryOutcome> {
   setOutboxInFlight(entry);
   try {
     const refused = idempotencyRefused();
-    if (entry.attempted && refused) {
+    if (refused && entry.before !== undefined) {
+      // A request without the key may have made it: look before making it again.
       const found = await timed((signal) => findCreated(entry, signal));
       if (found !== null) {
         settleOutboxCreate(entry, found);
         return "sent";
       }
     }
-    if (!entry.attempted) {
+    if (!entry.attempted || (refused && entry.before === undefined)) {
+      // Only requests with the key were sent so far, and a backend that refuses it never got one:
+      // what matches now was there before.
       const before = refused ? await timed((signal) => matchingIds(entry, signal)) : undefined;
       const marked = replaceOutboxOp(entry, { ...entry, attempted: true, ...(before && { before }) });
       if (!marked || !isCreateOp(marked)) return "again";
@@ -174,8 +177,6 @@ async function sendCreate(head: CreateOp): Promise<EntryOutcome> {
       if (isNetworkError(error) && !refused && (await timed(keyHeaderRefused))) {
         // The browser refused the header before sending anything: the create never left.
         rememberIdempotencyRefused();
-        const before = await timed((signal) => matchingIds(current, signal));
-        replaceOutboxOp(current, { ...current, before });
         return "again";
       }
       throw error;
