@@ -1,50 +1,17 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, screenshot, storedText, type DevBackend, type OpenedApp } from "./harness";
-
-const DEMO = "demo@morbelsta.ir";
-const TASKS_PATH = "/todos/v2/@me";
-
-interface ServerTask {
-  id: string;
-  text: string;
-  completed: boolean;
-  order: number;
-  category: string;
-  priority: string | null;
-}
-
-/** Opens the lumvar tab signed in as `email`, past the first-run tour. */
-async function openSignedIn(
-  email = DEMO,
-  options: { theme?: "light" | "dark"; path?: string; before?: (backend: DevBackend) => void } = {},
-): Promise<OpenedApp & { token: string }> {
-  const app = await openApp({ path: "/update", theme: options.theme, reducedMotion: true });
-  const session = app.backend.sessionFor(email)!;
-  options.before?.(app.backend);
-  await app.page.evaluate((value) => {
-    localStorage.setItem("morbelsta-session", JSON.stringify(value));
-    localStorage.setItem("morbelsta-tour-seen", "true");
-  }, session);
-  await app.page.goto(new URL(options.path ?? "/lumvar", app.page.url()).href);
-  return { ...app, token: session.accessToken };
-}
-
-async function serverTasks(backend: DevBackend, token: string): Promise<ServerTask[]> {
-  const reply = await fetch(`${backend.url}${TASKS_PATH}?page=1&limit=100`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = (await reply.json()) as { data: { todos: ServerTask[] } };
-  return body.data.todos;
-}
-
-const title = (page: Page, text: string) => page.getByText(text, { exact: true });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const sheet = (page: Page) => page.locator("dialog[open]").last();
-
-async function waitForBoard(page: Page) {
-  await page.getByText(/از \d+ انجام شد/).waitFor();
-}
+import { screenshot, storedText, type DevBackend } from "./harness";
+import {
+  button,
+  DEMO,
+  openSignedIn,
+  saveEditor,
+  serverTasks,
+  sheet,
+  TASKS_PATH,
+  title,
+  waitForBoard,
+} from "./signed-in";
 
 /** Presses and holds like a finger, long enough for the row's menu. */
 async function longPress(page: Page, target: Locator) {
@@ -55,11 +22,6 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.down();
   await page.waitForTimeout(650);
   await page.mouse.up();
-}
-
-async function saveEditor(page: Page, label: string) {
-  await sheet(page).getByRole("button", { name: label, exact: true }).click();
-  await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
 }
 
 const writes = (backend: DevBackend) =>

@@ -152,6 +152,8 @@ async function sendCreate(head: CreateOp): Promise<EntryOutcome> {
   setOutboxInFlight(entry);
   try {
     const refused = idempotencyRefused();
+    if (refused && entry.sentAt !== undefined && Date.now() - entry.sentAt < outboxTiming().requestTimeoutMs)
+      return "kept";
     if (refused && entry.before !== undefined) {
       // A request without the key may have made it: look before making it again.
       const found = await timed((signal) => findCreated(entry, signal));
@@ -167,6 +169,12 @@ async function sendCreate(head: CreateOp): Promise<EntryOutcome> {
       const marked = replaceOutboxOp(entry, { ...entry, attempted: true, ...(before && { before }) });
       if (!marked || !isCreateOp(marked)) return "again";
       entry = marked;
+      setOutboxInFlight(entry);
+    }
+    if (refused) {
+      const stamped = replaceOutboxOp(entry, { ...entry, sentAt: Date.now() });
+      if (!stamped || !isCreateOp(stamped)) return "again";
+      entry = stamped;
       setOutboxInFlight(entry);
     }
     const current = entry;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RequestOptions } from "#core/api/api";
 import { ApiError } from "#core/api/api-errors";
-import { readStored, STORAGE_KEYS } from "#kit/device/storage";
+import { readStored, STORAGE_KEYS, writeStored } from "#kit/device/storage";
 import { drainOutbox, startOutboxRetries, submitOp } from "./outbox-drain";
-import type { OutboxOp } from "./outbox-op";
+import type { CreateOp, OutboxOp } from "./outbox-op";
 import { configureOutboxTiming, DEFAULT_OUTBOX_TIMING, resetOutboxRetries } from "./outbox-retry";
 import {
   clearOutbox,
@@ -67,7 +67,7 @@ vi.mock(import("#core/api/api"), async (original) => ({
 type Call = (typeof wire.state.calls)[number];
 
 const fields = (text: string) => ({ text, description: "", date: "", priority: null, category: "" });
-const create = (ref: string, text = "خرید نان"): OutboxOp => ({
+const create = (ref: string, text = "خرید نان"): CreateOp => ({
   kind: "todo.save",
   ref,
   isNew: true,
@@ -119,6 +119,18 @@ afterEach(async () => {
 });
 
 describe("creates are safe to repeat", () => {
+  it("towards a backend that refuses the key, a lost create is not looked for while its request may still be at work", async () => {
+    writeStored("idempotencyRefused", "http://127.0.0.1:8787");
+    setOutbox([{ ...create("offline-a"), attempted: true, before: [], sentAt: Date.now() }]);
+    await drainOutbox();
+    expect(requests()).toEqual([]);
+    setOutbox([{ ...create("offline-a"), attempted: true, before: [], sentAt: Date.now() - 25_000 }]);
+    wire.state.answer = () => Promise.resolve(listReply([makeTodo("srv-3", { text: "خرید نان" })]));
+    await drainOutbox();
+    expect(requests()).toEqual(["GET /todos/v2/@me"]);
+    expect(getOutbox()).toEqual([]);
+  });
+
   it("every attempt of a create carries its offline id as the key, also after a reload", async () => {
     wire.state.answer = losesFirstReply({ id: "srv-1", text: "خرید نان" });
     await submitOp(create("offline-a"));
@@ -172,6 +184,8 @@ describe("creates are safe to repeat", () => {
   });
 
   it("a backend that refuses the key header is remembered, and a lost create is then found in the list instead of sent again", async () => {
+    // No wait for the lost request to finish on the backend: it has already.
+    configureOutboxTiming({ requestTimeoutMs: 0 });
     let posts = 0;
     const backend: { id: string; text: string }[] = [{ id: "srv-old", text: "خرید نان" }];
     wire.state.answer = (call) => {

@@ -38,6 +38,11 @@ export interface CreateAttempt {
    * the create made.
    */
   readonly before?: readonly string[];
+  /**
+   * When the last request without the key left (epoch ms). Until the time limit has passed since, it
+   * may still be at work on the backend, and the list cannot yet say whether it made the record.
+   */
+  readonly sentAt?: number;
 }
 
 export type OutboxKind = OutboxOp["kind"];
@@ -109,9 +114,13 @@ function readNoteFields(value: unknown): NoteFields | null {
 function readAttempt(shape: Shape, isNew: boolean): CreateAttempt {
   if (!isNew || shape["attempted"] !== true) return {};
   const before = shape["before"];
-  return Array.isArray(before) && before.every((id) => typeof id === "string")
-    ? { attempted: true, before: before as string[] }
-    : { attempted: true };
+  const sentAt = shape["sentAt"];
+  return {
+    attempted: true,
+    ...(Array.isArray(before) &&
+      before.every((id) => typeof id === "string") && { before: before as string[] }),
+    ...(typeof sentAt === "number" && Number.isFinite(sentAt) && { sentAt }),
+  };
 }
 
 /**

@@ -136,6 +136,7 @@ const locks = vi.hoisted(() => {
 
 type Outbox = typeof import("./outbox-store") &
   typeof import("./outbox-drain") &
+  typeof import("./outbox-retry") &
   typeof import("./outbox-overlay") &
   typeof import("#planner/todos/todo-ops");
 
@@ -145,10 +146,14 @@ async function startApp(): Promise<Outbox> {
   const app = {
     ...(await import("./outbox-store")),
     ...(await import("./outbox-drain")),
+    ...(await import("./outbox-retry")),
     ...(await import("./outbox-overlay")),
     ...(await import("#planner/todos/todo-ops")),
   };
   app.loadOutbox();
+  // The model's requests take effect at once or never, so no earlier request can still be at work
+  // on the backend when the list is read; the time limit itself is the "timeout" step.
+  app.configureOutboxTiming({ requestTimeoutMs: 0 });
   // The query copy can always be dropped once to make room.
   let roomLeft = true;
   app.setOutboxRoomMaker(() => {
