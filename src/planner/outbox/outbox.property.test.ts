@@ -154,13 +154,8 @@ async function startApp(): Promise<Outbox> {
   // The model's requests take effect at once or never, so no earlier request can still be at work
   // on the backend when the list is read; the time limit itself is the "timeout" step.
   app.configureOutboxTiming({ requestTimeoutMs: 0 });
-  // The query copy can always be dropped once to make room.
-  let roomLeft = true;
-  app.setOutboxRoomMaker(() => {
-    const freed = roomLeft;
-    roomLeft = false;
-    return freed;
-  });
+  // The query copy, written again by the app since, can be dropped to make room each time.
+  app.setOutboxRoomMaker(() => true);
   return app;
 }
 
@@ -355,12 +350,13 @@ async function run(steps: readonly Step[], refusesKey = false) {
         break;
       }
       case "duplicate-reply": {
-        // The network hands the request over twice; the client hears the first answer only.
+        // The network hands the request over twice; the client hears the first answer only. A create
+        // without a key cannot be told from a second create by any backend, so that one goes once.
         const next = server.state.held.shift();
         if (!next) break;
         const online = server.state.online;
         deliver(next);
-        if (online) server.apply(next);
+        if (online && !(next.method === "POST" && next.key === null)) server.apply(next);
         break;
       }
       case "hang": {
