@@ -2,13 +2,17 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { writeStored } from "#kit/device/storage";
 import { clearOutbox } from "#planner/outbox/outbox-store";
+import { parkOutboxAtSignOut } from "#planner/outbox/outbox-parking";
 import { OutboxReplayer } from "#planner/outbox/outbox-replayer";
 import { useAuth } from "#core/session/auth.context";
 import { persistQueryCache } from "#core/api/query-cache";
+import { PROFILE_KEYS } from "#core/profile/profile.keys";
+import type { Profile } from "#core/profile/profile-record";
 
 /**
  * Keeps the persisted cache written for the whole run, and leaves no data of a previous user on
- * the device: every settle into "signedOut" empties the cache, its stored copy and the outbox.
+ * the device: every settle into "signedOut" empties the cache, its stored copy and the outbox. Edits
+ * still pending are first kept apart under the user the profile names, for that user's next sign-in.
  */
 export function SessionDataGuard() {
   const queryClient = useQueryClient();
@@ -18,6 +22,7 @@ export function SessionDataGuard() {
 
   useEffect(() => {
     if (status !== "signedOut") return;
+    parkOutboxAtSignOut(queryClient.getQueryData<Profile>(PROFILE_KEYS.me)?.username ?? null);
     queryClient.removeQueries();
     writeStored("queryCache", null);
     clearOutbox();

@@ -1,5 +1,6 @@
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
+import { useGetProfile } from "#core/profile/get-profile.hook";
 import { notifyWidgetsChanged } from "#kit/device/widgets";
 import { NOTES_KEYS } from "#planner/notes/notes.keys";
 import { drainOutbox, startOutboxRetries, subscribeOutboxDrain } from "./outbox-drain";
@@ -7,6 +8,7 @@ import { setOutboxNamer } from "./outbox-notices";
 import { domainOf, type OutboxOp } from "./outbox-op";
 import { tellOutboxStorageFull } from "./outbox-notices";
 import { subscribeOutboxStorage } from "./outbox-store";
+import { restoreParkedOutbox } from "./outbox-parking";
 import { followOutboxTabs } from "./outbox-tabs";
 import { TODOS_KEYS } from "#planner/todos/todos.keys";
 
@@ -56,6 +58,11 @@ function cachedTitle(queryClient: QueryClient, op: OutboxOp): string | null {
  */
 export function useOutboxReplay(): void {
   const queryClient = useQueryClient();
+  const owner = useGetProfile().data?.username ?? "";
+  useEffect(() => {
+    // Edits kept when this user's last session was refused come back once the user is known.
+    if (owner !== "" && restoreParkedOutbox(owner) > 0) void drainOutbox();
+  }, [owner]);
   useEffect(() => {
     const refresh = () => refreshAfterDrain(queryClient);
     const stopRefresh = subscribeOutboxDrain(refresh);

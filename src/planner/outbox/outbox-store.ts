@@ -1,6 +1,6 @@
 import { readStored, writeStored } from "#kit/device/storage";
 import { mergeOutboxOp, normalizeOutbox } from "./outbox-merge";
-import { readOutboxOp, sameEntity, type OutboxOp } from "./outbox-op";
+import { isCreateOp, readOutboxOp, sameEntity, type OutboxOp } from "./outbox-op";
 
 export type { OutboxOp } from "./outbox-op";
 
@@ -177,10 +177,13 @@ export function replaceOutboxOp(old: OutboxOp, next: OutboxOp): OutboxOp | null 
  */
 export function settleOutboxCreate(create: OutboxOp, createdId: string): void {
   createdIds.set(create.ref, createdId);
+  // Another record of the same create (read back from storage, or brought back after a session
+  // ended) is answered too: pointed at the new id it would make the entity a second time.
   changeOutbox((queue) =>
-    queue.flatMap((entry) =>
-      entry === create ? [] : sameEntity(entry, create) ? [{ ...entry, ref: createdId }] : [entry],
-    ),
+    queue.flatMap((entry) => {
+      if (entry === create || (sameEntity(entry, create) && isCreateOp(entry))) return [];
+      return sameEntity(entry, create) ? [{ ...entry, ref: createdId }] : [entry];
+    }),
   );
 }
 

@@ -136,6 +136,7 @@ const locks = vi.hoisted(() => {
 
 type Outbox = typeof import("./outbox-store") &
   typeof import("./outbox-drain") &
+  typeof import("./outbox-parking") &
   typeof import("./outbox-retry") &
   typeof import("./outbox-overlay") &
   typeof import("#planner/todos/todo-ops");
@@ -146,6 +147,7 @@ async function startApp(): Promise<Outbox> {
   const app = {
     ...(await import("./outbox-store")),
     ...(await import("./outbox-drain")),
+    ...(await import("./outbox-parking")),
     ...(await import("./outbox-retry")),
     ...(await import("./outbox-overlay")),
     ...(await import("#planner/todos/todo-ops")),
@@ -181,7 +183,8 @@ type Command =
   | { type: "timeout" }
   | { type: "reload"; applied: boolean }
   | { type: "second-tab" }
-  | { type: "storage-refuses" };
+  | { type: "storage-refuses" }
+  | { type: "refresh-refused" };
 
 /** A user command and the tab it is made in (the first tab when only one is open). */
 type Step = Command & { tab?: number };
@@ -382,6 +385,14 @@ async function run(steps: readonly Step[], refusesKey = false) {
       case "storage-refuses":
         refuseNextWrite = true;
         break;
+      case "refresh-refused": {
+        // The session ends in every tab; the pending edits are kept for the user, who signs in again.
+        tabs[0]!.parkOutboxAtSignOut("sara");
+        for (const tab of tabs) tab.clearOutbox();
+        tabs[0]!.restoreParkedOutbox("sara");
+        drainAll();
+        break;
+      }
       case "reload": {
         // The page goes away: requests on the wire never get an answer (the backend may still have
         // applied the first), screens lose their state, every tab starts anew as one.
@@ -469,6 +480,7 @@ const commandArbitrary: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.record({ type: fc.constant("reload" as const), applied: fc.boolean() }), weight: 1 },
   { arbitrary: fc.constant({ type: "second-tab" as const }), weight: 1 },
   { arbitrary: fc.constant({ type: "storage-refuses" as const }), weight: 1 },
+  { arbitrary: fc.constant({ type: "refresh-refused" as const }), weight: 1 },
 );
 
 function expectBackendMatchesUser(result: Awaited<ReturnType<typeof run>>) {
@@ -596,6 +608,17 @@ describe("offline task writes against a backend", () => {
         { type: "storage-refuses" },
         { type: "create" },
         { type: "reload", applied: false },
+      ],
+      false,
+    ],
+    [
+      "a refused refresh with edits pending, then the same user signs in again",
+      [
+        { type: "offline" },
+        { type: "create" },
+        { type: "toggle", pick: 0, useOldId: false },
+        { type: "refresh-refused" },
+        { type: "online" },
       ],
       false,
     ],
