@@ -38,6 +38,7 @@ export const todosMessages = {
   "todos.field.title": "عنوان",
   "todos.field.titleHint": "مثلا خرید نون",
   "todos.titleRequired": "یه عنوان برای تسک بنویس",
+  "todos.titleLimit": "عنوان تسک حداکثر {max} حرف می‌شه",
   "todos.field.notes": "توضیح",
   "todos.field.notesHint": "توضیح یا لینک، اگه لازمه",
   "todos.field.due": "تاریخ",
