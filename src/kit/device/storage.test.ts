@@ -24,6 +24,7 @@ describe("the closed key table", () => {
       ["outbox", "morbelsta-outbox"],
       ["idempotencyRefused", "morbelsta-idempotency-refused"],
       ["parkedOutbox", "morbelsta-parked-outbox"],
+      ["outboxAnsweredAt", "morbelsta-outbox-answered-at"],
       ["installationId", "morbelsta-installation-id"],
       ["pushAsked", "morbelsta-push-asked"],
       ["installAskedAt", "morbelsta-install-asked-at"],

@@ -19,7 +19,8 @@ const LOGICAL_KEYS = [
   "queryCache", // persisted copy of the query cache, or null
   "outbox", // pending task and note edits
   "idempotencyRefused", // backend address whose CORS refused the Idempotency-Key header, or null
-  "parkedOutbox", // {userId, entries}: edits pending when a refused refresh ended that user's session
+  "parkedOutbox", // {owner, entries}: edits pending when a refused refresh ended that user's session
+  "outboxAnsweredAt", // ms of the last task or note write the backend answered
   "installationId", // the installation id
   "pushAsked", // true once the user was asked about push
   "installAskedAt", // ms of the last answer to the install prompt

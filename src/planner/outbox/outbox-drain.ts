@@ -7,6 +7,7 @@ import {
   matchingIds,
   rememberIdempotencyRefused,
 } from "./outbox-create";
+import { recordOutboxAnswer } from "./outbox-answers";
 import { tellOutboxNotice } from "./outbox-notices";
 import { isOfflineId } from "./offline-id";
 import { isCreateOp, isRemoveOp, type CreateOp, type OutboxOp } from "./outbox-op";
@@ -80,6 +81,7 @@ async function sendDirect(op: OutboxOp): Promise<void> {
     setOutboxInFlight(op);
     try {
       await timed((signal) => sendOutboxOp(op, { signal }));
+      recordOutboxAnswer(op, null);
       removeOutboxOp(op);
       sent = true;
     } catch (error) {
@@ -158,6 +160,7 @@ async function sendCreate(head: CreateOp): Promise<EntryOutcome> {
       // A request without the key may have made it: look before making it again.
       const found = await timed((signal) => findCreated(entry, signal));
       if (found !== null) {
+        recordOutboxAnswer(entry, found);
         settleOutboxCreate(entry, found);
         return "sent";
       }
@@ -196,6 +199,7 @@ async function sendCreate(head: CreateOp): Promise<EntryOutcome> {
       tellOutboxNotice("lost", current);
       return "dropped";
     }
+    recordOutboxAnswer(current, id);
     settleOutboxCreate(current, id);
     return "sent";
   } catch (error) {
@@ -210,6 +214,7 @@ async function sendHead(head: OutboxOp): Promise<EntryOutcome> {
   setOutboxInFlight(head);
   try {
     await timed((signal) => sendOutboxOp(head, { signal }));
+    recordOutboxAnswer(head, null);
     removeOutboxOp(head);
     return "sent";
   } catch (error) {

@@ -4,6 +4,7 @@ import { useGetProfile } from "#core/profile/get-profile.hook";
 import { notifyWidgetsChanged } from "#kit/device/widgets";
 import { NOTES_KEYS } from "#planner/notes/notes.keys";
 import { drainOutbox, startOutboxRetries, subscribeOutboxDrain } from "./outbox-drain";
+import { lastAnsweredAt } from "./outbox-answers";
 import { setOutboxNamer } from "./outbox-notices";
 import { domainOf, type OutboxOp } from "./outbox-op";
 import { tellOutboxStorageFull } from "./outbox-notices";
@@ -18,6 +19,21 @@ export function refreshAfterDrain(queryClient: QueryClient): void {
   void queryClient.invalidateQueries({ queryKey: NOTES_KEYS.all });
   notifyWidgetsChanged("todos");
   notifyWidgetsChanged("notes");
+}
+
+/**
+ * At start, lists restored from the persisted copy may predate the last answered write (the copy is
+ * written a moment after each change, and the app may close first): those are fetched again at once.
+ */
+export function refreshListsOlderThanLastAnswer(queryClient: QueryClient): void {
+  const answeredAt = lastAnsweredAt();
+  if (answeredAt === 0) return;
+  for (const queryKey of [TODOS_KEYS.all, NOTES_KEYS.all]) {
+    void queryClient.invalidateQueries({
+      queryKey,
+      predicate: (query) => query.state.dataUpdatedAt > 0 && query.state.dataUpdatedAt < answeredAt,
+    });
+  }
 }
 
 /** The `field` of the record with id `id` anywhere in a cached value (a page, pages, a list). */
@@ -78,6 +94,7 @@ export function useOutboxReplay(): void {
     });
     window.addEventListener("online", drain);
     document.addEventListener("visibilitychange", onVisible);
+    refreshListsOlderThanLastAnswer(queryClient);
     drain();
     return () => {
       stopRefresh();

@@ -1,4 +1,5 @@
 import { readStored, writeStored } from "#kit/device/storage";
+import { clearOutboxAnswers } from "./outbox-answers";
 import { mergeOutboxOp, normalizeOutbox } from "./outbox-merge";
 import { isCreateOp, readOutboxOp, sameEntity, type OutboxOp } from "./outbox-op";
 
@@ -217,6 +218,7 @@ export function getOutboxInFlight(): OutboxOp | null {
 /** Empties the queue; the sign-out guard calls it, so nothing of one user reaches the next. */
 export function clearOutbox(): void {
   createdIds.clear();
+  clearOutboxAnswers();
   storageHolds = true;
   setOutbox([]);
 }
