@@ -131,4 +131,60 @@ describe("the outbox on a real backend", () => {
     const stored = await page.evaluate(() => localStorage.getItem("morbelsta-outbox"));
     expect(stored).toContain(stuck!.id);
   });
+
+  it("an online add with a 2.5 s list reply shows the task exactly once the whole time", async () => {
+    const { page, backend, token } = await openSignedIn();
+    await waitForBoard(page);
+    backend.script({ method: "GET", path: "/todos/v2/@me", delayMs: 2500, times: 0 });
+    await addTask(page, "یک تسک تازه");
+    const seen: number[] = [];
+    const until = Date.now() + 6000;
+    const when: string[] = [];
+    while (Date.now() < until) {
+      const count = await title(page, "یک تسک تازه").count();
+      seen.push(count);
+      if (count !== 1)
+        when.push(
+          `${count} ${JSON.stringify(
+            backend
+              .log()
+              .map((entry) => [entry.method, entry.path, entry.status])
+              .slice(-4),
+          )} ${await page.evaluate(() => localStorage.getItem("morbelsta-outbox"))}`,
+        );
+      await page.waitForTimeout(100);
+    }
+    expect(when).toEqual([]);
+    expect(new Set(seen)).toEqual(new Set([1]));
+    expect(named(await serverTasks(backend, token), "یک تسک تازه")).toHaveLength(1);
+  }, 60_000);
+
+  it("a refused refresh with a pending task, then the same user signs in: the task arrives once", async () => {
+    const { page, backend, setOffline } = await openSignedIn();
+    await waitForBoard(page);
+    await setOffline(true);
+    await addTask(page, "تسک پیش از خروج");
+    // The session dies while the task waits: the backend will not renew it.
+    backend.expireTokens();
+    backend.script({ path: "/auth/refresh", status: 401, body: { message: "INVALID_REFRESH_TOKEN" } });
+    await setOffline(false);
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("morbelsta-session")), POLL).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("morbelsta-parked-outbox") ?? ""), POLL)
+      .toContain("تسک پیش از خروج");
+    const reader = backend.sessionFor("demo@morbelsta.ir")!;
+    expect(named(await serverTasks(backend, reader.accessToken), "تسک پیش از خروج")).toHaveLength(0);
+
+    // The same user signs in again on this device.
+    const again = backend.sessionFor("demo@morbelsta.ir")!;
+    await page.evaluate((value) => localStorage.setItem("morbelsta-session", JSON.stringify(value)), again);
+    await page.goto(new URL("/lumvar", page.url()).href);
+    await expect
+      .poll(async () => named(await serverTasks(backend, again.accessToken), "تسک پیش از خروج").length, POLL)
+      .toBe(1);
+    await page.waitForTimeout(1500);
+    expect(named(await serverTasks(backend, again.accessToken), "تسک پیش از خروج")).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem("morbelsta-parked-outbox"))).toBe("null");
+  }, 60_000);
 });

@@ -4,7 +4,7 @@ import { ApiError } from "#core/api/api-errors";
 import { readStored } from "#kit/device/storage";
 import { drainOutbox, submitOp, subscribeOutboxDrain } from "./outbox-drain";
 import type { OutboxOp } from "./outbox-op";
-import { clearOutbox, getOutbox, loadOutbox, setOutbox } from "./outbox-store";
+import { clearOutbox, getOutbox, loadOutbox, rowKeyOf, setOutbox } from "./outbox-store";
 import type { TodoFields } from "#planner/todos/todo-record";
 
 interface Call {
@@ -236,6 +236,14 @@ describe("writes made while a create is on the wire", () => {
       "DELETE /todos/srv-7",
     ]);
     expect(getOutbox()).toEqual([]);
+  });
+
+  it("the task keeps its row's key when it gets the backend's id, so the list does not draw it twice", async () => {
+    const { held, drain } = await createInFlight();
+    expect(rowKeyOf("srv-7")).toBe("srv-7");
+    held[0]!.resolve(undefined);
+    await drain;
+    expect([rowKeyOf("srv-7"), rowKeyOf("t1")]).toEqual(["offline-1", "t1"]);
   });
 
   it("a write made later with the offline id still held by a screen goes to the backend's id", async () => {

@@ -146,6 +146,15 @@ export function subscribeOutboxWrites(listener: () => void): () => void {
   };
 }
 
+/**
+ * A key for a task's or note's row that stays the same when a task made on this device gets the
+ * backend's id: the row is the same row, so it is not drawn leaving and a new one arriving.
+ */
+export function rowKeyOf(id: string): string {
+  for (const [offlineId, createdId] of createdIds) if (createdId === id) return offlineId;
+  return id;
+}
+
 /** `op` with an offline id that this run has seen created replaced by the backend's id. */
 export function resolveCreatedRef(op: OutboxOp): OutboxOp {
   const created = createdIds.get(op.ref);
