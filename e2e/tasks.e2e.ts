@@ -185,6 +185,24 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     expect(pageErrors).toEqual([]);
   });
 
+  it("a title at its limit of 500 characters says so, and the editor still fits at 360 and 390 px", async () => {
+    const { page, pageErrors } = await openSignedIn(DEMO, { theme });
+    await waitForBoard(page);
+    await button(page, "تسک جدید").click();
+    const field = sheet(page).getByLabel("عنوان");
+    await field.fill("خرید ".repeat(120));
+    expect(await field.inputValue()).toHaveLength(500);
+    await sheet(page).getByText("عنوان تسک حداکثر ۵۰۰ حرف می‌شه").waitFor();
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `task-editor-title-limit-${width}-${theme}`);
+      const body = sheet(page).locator("[data-sheet-body]");
+      expect(await body.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   it("no tasks at all: the empty board without chips or the add button", async () => {
     const { page } = await openSignedIn(DEMO, {
       theme,
