@@ -1,19 +1,10 @@
 // Draining a long queue against the development backend: 500 tasks made offline, from the start of
 // the signed-in app to the last one answered. One request at a time, in order, with its key.
+import { openSession } from "./admin-session.mjs";
+
 export const name = "Outbox: draining 500 queued creates against the development backend";
 
-const BACKEND = "http://127.0.0.1:8787";
 const ENTRIES = 500;
-
-async function openSession() {
-  const reply = await fetch(BACKEND + "/__admin/session", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "ali.rezaei@morbelsta.ir" }),
-  });
-  if (!reply.ok) throw new Error(`the admin session answered ${reply.status}`);
-  return (await reply.json()).data;
-}
 
 const queue = Array.from({ length: ENTRIES }, (_, index) => ({
   kind: "todo.save",

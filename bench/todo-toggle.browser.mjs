@@ -1,9 +1,10 @@
 // Ticking a task in a long list, on a phone four times slower than this machine: from the tap to the
 // first frame painted with the check changed. A tick redraws one row of the tasks board, whatever
 // the list's length; this figure is what that protects (the aim is under 100 ms).
+import { BACKEND, openSession } from "./admin-session.mjs";
+
 export const name = "Tasks tab: tap on a check to the next paint, 300 tasks, CPU slowed 4×";
 
-const BACKEND = "http://127.0.0.1:8787";
 const LIST_SIZE = 300;
 const TAPS = 7;
 
@@ -55,16 +56,6 @@ async function answerTasks(route) {
     });
   }
   return route.continue();
-}
-
-async function openSession() {
-  const reply = await fetch(BACKEND + "/__admin/session", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "ali.rezaei@morbelsta.ir" }),
-  });
-  if (!reply.ok) throw new Error(`the admin session answered ${reply.status}`);
-  return (await reply.json()).data;
 }
 
 /** Scrolls until every task is loaded (pages of 20 come in as the list's end nears). */
