@@ -1,12 +1,13 @@
 // Signs a benchmark page in as a seeded account by handing it a session from the development
 // backend's admin API, as the sign-in screens would have stored it.
-const BACKEND = "http://127.0.0.1:8787";
+export const BACKEND = "http://127.0.0.1:8787";
 
-async function openSession() {
+/** A session of a seeded account, from the development backend's admin API. */
+export async function openSession(email = "ali.rezaei@morbelsta.ir") {
   const reply = await fetch(BACKEND + "/__admin/session", {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "ali.rezaei@morbelsta.ir" }),
+    body: JSON.stringify({ email }),
   });
   if (!reply.ok) throw new Error(`the admin session answered ${reply.status}`);
   return (await reply.json()).data;

@@ -1,11 +1,10 @@
 // Ticking a task in a long list, on a phone four times slower than this machine: from the tap to the
 // first frame painted with the check changed. A tick redraws one row of the tasks board, whatever
 // the list's length; this figure is what that protects (the aim is under 100 ms).
-import { signIn } from "./signed-in.mjs";
+import { BACKEND, signIn } from "./signed-in.mjs";
 
 export const name = "Tasks tab: tap on a check to the next paint, 300 tasks, CPU slowed 4×";
 
-const BACKEND = "http://127.0.0.1:8787";
 const LIST_SIZE = 300;
 const TAPS = 7;
 

@@ -50,6 +50,11 @@ function readConfigChange(value: unknown): Partial<BackendConfig> | string {
       return key;
     change[key] = given;
   }
+  const keys = value["idempotencyKeys"];
+  if (keys !== undefined) {
+    if (typeof keys !== "boolean") return "idempotencyKeys";
+    change.idempotencyKeys = keys;
+  }
   return change;
 }
 

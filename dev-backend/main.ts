@@ -4,8 +4,15 @@ import { createDevBackend } from "./server";
 const port = Number(process.env.PORT ?? 8787);
 const testMode = process.env.DEV_BACKEND_TEST === "1";
 const sayEvents = process.env.DEV_BACKEND_EVENTS === "1";
+// Plays a backend whose CORS refuses the `Idempotency-Key` header.
+const idempotencyKeys = process.env.DEV_BACKEND_NO_IDEMPOTENCY !== "1";
 
-const backend = await createDevBackend({ port: Number.isInteger(port) ? port : 8787, testMode, sayEvents });
+const backend = await createDevBackend({
+  port: Number.isInteger(port) ? port : 8787,
+  testMode,
+  sayEvents,
+  config: { idempotencyKeys },
+});
 const ttl = Math.round(backend.config().accessTokenTtlMs / 1000);
 console.log(
   `[dev-backend] listening on ${backend.url}${testMode ? " (test mode)" : ""}; access tokens live ${ttl} s`,

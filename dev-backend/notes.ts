@@ -1,4 +1,5 @@
 import { bodyObject, fail, ok, paginate, userRoute, type Route } from "./route";
+import { once } from "./idempotency";
 import { seedNotesFor, type Priority } from "./seed";
 import { nextId, perUserData } from "./store";
 
@@ -9,6 +10,8 @@ export interface NoteRecord {
   priority: Priority | null;
   createdAt: string;
   updatedAt: string;
+  /** The `Idempotency-Key` of the create that made it, echoed so a client can find what it made. */
+  idempotencyKey?: string;
 }
 
 const PRIORITIES: readonly string[] = ["low", "medium", "high"];
@@ -53,16 +56,19 @@ const saveNote = userRoute("POST", "/notes", (request) => {
     Object.assign(note, { title, body: text, priority, updatedAt: now });
     return ok(note);
   }
-  const note: NoteRecord = {
-    id: nextId(request.store, "note"),
-    title,
-    body: text,
-    priority: priority as Priority | null,
-    createdAt: now,
-    updatedAt: now,
-  };
-  notes.push(note);
-  return ok(note);
+  return once(request, "note", (key) => {
+    const note: NoteRecord = {
+      id: nextId(request.store, "note"),
+      title,
+      body: text,
+      priority: priority as Priority | null,
+      createdAt: now,
+      updatedAt: now,
+      ...(key !== null && { idempotencyKey: key }),
+    };
+    notes.push(note);
+    return ok(note);
+  });
 });
 
 const deleteNote = userRoute("DELETE", "/notes/:id", (request) => {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { handleAdmin } from "./admin";
+import { IDEMPOTENCY_HEADER } from "./idempotency";
 import { analyticsEvents, type ReceivedEvent } from "./analytics";
 import { checkAccessToken, expireAccessTokens, openSession, sentCodes } from "./auth";
 import { multipartBoundary, parseMultipart, type FormField } from "./multipart";
@@ -13,7 +14,7 @@ export interface LogEntry {
   method: string;
   /** Path with its query, as the client sent it. */
   path: string;
-  headers: { authorization?: string; client?: string; "content-type"?: string };
+  headers: { authorization?: string; client?: string; "content-type"?: string; "idempotency-key"?: string };
   /** Parsed JSON, the fields of a multipart form, the text of any other body, or null. */
   body: unknown;
   /** 0 when the connection was dropped by a script. */
@@ -79,13 +80,20 @@ export interface DevBackend {
   store(): Store;
 }
 
-const CORS_HEADERS = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
-  "Access-Control-Allow-Headers": "client, authorization, content-type, accept",
-  "Access-Control-Expose-Headers": "refresh_token",
-  "Access-Control-Max-Age": "600",
-};
+const ALLOWED_HEADERS = "client, authorization, content-type, accept";
+
+/** A backend that refuses the idempotency header leaves it out, so browsers fail the preflight. */
+function corsHeaders(config: BackendConfig): Record<string, string> {
+  return {
+    "Access-Control-Allow-Origin": "*",
+    "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
+    "Access-Control-Allow-Headers": config.idempotencyKeys
+      ? `${ALLOWED_HEADERS}, ${IDEMPOTENCY_HEADER}`
+      : ALLOWED_HEADERS,
+    "Access-Control-Expose-Headers": "refresh_token",
+    "Access-Control-Max-Age": "600",
+  };
+}
 
 /** A day of clicking through `npm start` stays within memory; tests never come near it. */
 const LOG_LIMIT = 10_000;
@@ -121,11 +129,11 @@ function formForLog(form: FormField[]): Record<string, string | string[]> {
   return shown;
 }
 
-function send(response: ServerResponse, reply: Reply): void {
+function send(response: ServerResponse, reply: Reply, config: BackendConfig): void {
   if (response.destroyed || response.writableEnded) return;
   const text = reply.body === undefined ? "" : JSON.stringify(reply.body);
   response.writeHead(reply.status, {
-    ...CORS_HEADERS,
+    ...corsHeaders(config),
     ...(text ? { "Content-Type": "application/json; charset=utf-8" } : {}),
     ...reply.headers,
   });
@@ -196,7 +204,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     const url = new URL(incoming.url ?? "/", "http://127.0.0.1");
     const pathWithQuery = url.pathname + url.search;
     if (method === "OPTIONS") {
-      send(response, { status: 204 });
+      send(response, { status: 204 }, config);
       return;
     }
     const rawBody = await readBody(incoming);
@@ -205,7 +213,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     const body = boundary ? null : parseJson(rawBody);
 
     if (url.pathname.startsWith("/__admin/")) {
-      send(response, handleAdmin(controls, method, url, body));
+      send(response, handleAdmin(controls, method, url, body), config);
       return;
     }
 
@@ -221,7 +229,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       status: 0,
       time: Date.now(),
     };
-    for (const name of ["authorization", "client", "content-type"] as const) {
+    for (const name of ["authorization", "client", "content-type", IDEMPOTENCY_HEADER] as const) {
       const value = incoming.headers[name];
       if (typeof value === "string") entry.headers[name] = value;
     }
@@ -257,7 +265,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       });
     }
     entry.status = reply.status;
-    send(response, reply);
+    send(response, reply, config);
   }
 
   const controls: DevBackend = {
@@ -302,7 +310,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const server = createServer((incoming, response) => {
     handle(incoming, response).catch((error: unknown) => {
       say(`request failed: ${error instanceof Error ? error.message : String(error)}`);
-      send(response, errorReply(500, "INTERNAL_ERROR"));
+      send(response, errorReply(500, "INTERNAL_ERROR"), config);
     });
   });
 

@@ -41,6 +41,11 @@ export interface BackendConfig {
   otpMaxAttempts: number;
   /** Added to this machine's clock in "/date/now", to play a server whose clock differs from the phone's. */
   clockOffsetMs: number;
+  /**
+   * Honour the `Idempotency-Key` header of creates and allow it in CORS replies. Off plays a backend
+   * whose CORS refuses the header: browsers then fail every request that carries it before sending.
+   */
+  idempotencyKeys: boolean;
 }
 
 export const NORMAL_CONFIG: BackendConfig = {
@@ -49,6 +54,7 @@ export const NORMAL_CONFIG: BackendConfig = {
   otpCooldownMs: 60_000,
   otpMaxAttempts: 5,
   clockOffsetMs: 0,
+  idempotencyKeys: true,
 };
 
 /** Browser tests must meet expired tokens within one test, so tokens live 20 s. */

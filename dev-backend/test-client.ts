@@ -10,7 +10,11 @@ export interface Answer {
 
 export interface TestBackend {
   backend: () => DevBackend;
-  call: (method: string, path: string, options?: { body?: unknown; token?: string }) => Promise<Answer>;
+  call: (
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string; headers?: Record<string, string> },
+  ) => Promise<Answer>;
   signIn: (email?: string) => Promise<{ accessToken: string; refreshToken: string }>;
 }
 
@@ -29,8 +33,8 @@ export function startTestBackend(options: DevBackendOptions = {}): TestBackend {
     if (!backend) throw new Error("the backend has not started");
     return backend;
   };
-  const call: TestBackend["call"] = async (method, path, { body, token } = {}) => {
-    const headers: Record<string, string> = { accept: "application/json", client: "PWA" };
+  const call: TestBackend["call"] = async (method, path, { body, token, headers: extra } = {}) => {
+    const headers: Record<string, string> = { accept: "application/json", client: "PWA", ...extra };
     if (body !== undefined) headers["content-type"] = "application/json";
     if (token) headers.authorization = `Bearer ${token}`;
     const response = await fetch(current().url + path, {

@@ -1,4 +1,5 @@
 import { bodyObject, fail, ok, paginate, userRoute, type Route, type SignedInRequest } from "./route";
+import { once } from "./idempotency";
 import { seedTodosFor, TODO_TAGS, type Priority } from "./seed";
 import { nextId, perUserData, type Store, type User } from "./store";
 import {
@@ -22,6 +23,8 @@ export interface TodoRecord {
   order: number;
   createdAt: string;
   updatedAt: string;
+  /** The `Idempotency-Key` of the create that made it, echoed so a client can find what it made. */
+  idempotencyKey?: string;
 }
 
 const PRIORITIES: readonly string[] = ["low", "medium", "high"];
@@ -137,25 +140,28 @@ function findTodo(request: SignedInRequest): TodoRecord {
   return todo ?? fail(404, "TODO_NOT_FOUND");
 }
 
-const createTodo = userRoute("POST", "/todos", (request) => {
-  const change = readChange(bodyObject(request));
-  if (change.text === undefined) fail(400, "INVALID_TEXT");
-  const now = new Date().toISOString();
-  const todo: TodoRecord = {
-    id: nextId(request.store, "todo"),
-    text: change.text,
-    description: change.description ?? "",
-    date: change.date ?? "",
-    priority: change.priority ?? null,
-    category: change.category ?? "",
-    completed: change.completed ?? false,
-    order: change.order ?? 0,
-    createdAt: now,
-    updatedAt: now,
-  };
-  todosOf(request.store, request.user).push(todo);
-  return ok(todo);
-});
+const createTodo = userRoute("POST", "/todos", (request) =>
+  once(request, "todo", (key) => {
+    const change = readChange(bodyObject(request));
+    if (change.text === undefined) fail(400, "INVALID_TEXT");
+    const now = new Date().toISOString();
+    const todo: TodoRecord = {
+      id: nextId(request.store, "todo"),
+      text: change.text,
+      description: change.description ?? "",
+      date: change.date ?? "",
+      priority: change.priority ?? null,
+      category: change.category ?? "",
+      completed: change.completed ?? false,
+      order: change.order ?? 0,
+      createdAt: now,
+      updatedAt: now,
+      ...(key !== null && { idempotencyKey: key }),
+    };
+    todosOf(request.store, request.user).push(todo);
+    return ok(todo);
+  }),
+);
 
 const updateTodo = userRoute("PATCH", "/todos/:id", (request) => {
   const todo = findTodo(request);

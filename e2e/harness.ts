@@ -5,6 +5,7 @@ import { afterAll, afterEach } from "vitest";
 import type { FakeShellConfig, FakeShellControl } from "#kit/device/fake-shell";
 import type { PluginCall } from "#kit/device/native-bridge";
 import { STORAGE_KEYS } from "#kit/device/storage";
+import type { OutboxTiming } from "#planner/outbox/outbox-retry";
 import { createDevBackend, type DevBackend } from "../dev-backend/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { serveStatic, type StaticServer } from "../scripts/serve-static.mjs";
@@ -62,6 +63,8 @@ export interface OpenAppOptions {
    * ask card (the test build has web push) stays off every screen but the ones testing it.
    */
   pushAsked?: boolean;
+  /** Shorter outbox waits (time limit, retries) for this page, set before its scripts run. */
+  outboxTiming?: Partial<OutboxTiming>;
 }
 
 export type { DevBackend };
@@ -122,7 +125,13 @@ export async function serveBuild(root: string): Promise<void> {
 
 async function startBackend(): Promise<DevBackend> {
   // Short-lived tokens, so that refresh paths run in tests; sent codes are read with `codes()`.
-  backend ??= await createDevBackend({ port: 0, testMode: true, say: () => {} });
+  // E2E_NO_IDEMPOTENCY=1 runs the same tests against a backend whose CORS refuses the key header.
+  backend ??= await createDevBackend({
+    port: 0,
+    testMode: true,
+    say: () => {},
+    config: { idempotencyKeys: process.env.E2E_NO_IDEMPOTENCY !== "1" },
+  });
   return backend;
 }
 
@@ -137,6 +146,13 @@ async function routeBackend(context: BrowserContext, devBackend: DevBackend): Pr
     (url) => url.origin === BUILT_BACKEND,
     async (route) => {
       const url = new URL(route.request().url());
+      // The browser leaves preflights to this route, so the CORS refusal of a backend that does not
+      // allow the key header is played here: such a request fails before it leaves.
+      const key = await route.request().headerValue("idempotency-key");
+      if (key !== null && !devBackend.config().idempotencyKeys) {
+        await route.abort("failed").catch(() => {});
+        return;
+      }
       let response;
       try {
         response = await route.fetch({
@@ -189,6 +205,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   });
   openContexts.add(context);
   await routeBackend(context, devBackend);
+
+  if (options.outboxTiming) {
+    await context.addInitScript((value) => {
+      window.__MORBELSTA_OUTBOX_TIMING__ = value;
+    }, options.outboxTiming);
+  }
 
   if (options.fakeShell) {
     const setup = { results: options.fakeShell.results ?? {}, errors: options.fakeShell.errors ?? {} };

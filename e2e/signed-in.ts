@@ -1,3 +1,5 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { openApp, type DevBackend, type OpenAppOptions, type OpenedApp } from "./harness";
 
 export const DEMO = "demo@morbelsta.ir";
@@ -35,3 +37,37 @@ export const requestBodies = (backend: DevBackend, method: string, path: string)
     .log()
     .filter((entry) => entry.method === method && entry.path === path)
     .map((entry) => entry.body);
+
+// What the task tests share: the backend's tasks and the locators of the tasks tab.
+
+export const TASKS_PATH = "/todos/v2/@me";
+
+export interface ServerTask {
+  id: string;
+  text: string;
+  completed: boolean;
+  order: number;
+  category: string;
+  priority: string | null;
+}
+
+export async function serverTasks(backend: DevBackend, token: string): Promise<ServerTask[]> {
+  const reply = await fetch(`${backend.url}${TASKS_PATH}?page=1&limit=100`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as { data: { todos: ServerTask[] } };
+  return body.data.todos;
+}
+
+export const title = (page: Page, text: string) => page.getByText(text, { exact: true });
+export const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+export const sheet = (page: Page) => page.locator("dialog[open]").last();
+
+export async function waitForBoard(page: Page) {
+  await page.getByText(/از \d+ انجام شد/).waitFor();
+}
+
+export async function saveEditor(page: Page, label: string) {
+  await sheet(page).getByRole("button", { name: label, exact: true }).click();
+  await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+}

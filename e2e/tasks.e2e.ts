@@ -1,34 +1,17 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, storedText, type DevBackend } from "./harness";
-import { DEMO, openSignedIn } from "./signed-in";
-
-const TASKS_PATH = "/todos/v2/@me";
-
-interface ServerTask {
-  id: string;
-  text: string;
-  completed: boolean;
-  order: number;
-  category: string;
-  priority: string | null;
-}
-
-async function serverTasks(backend: DevBackend, token: string): Promise<ServerTask[]> {
-  const reply = await fetch(`${backend.url}${TASKS_PATH}?page=1&limit=100`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = (await reply.json()) as { data: { todos: ServerTask[] } };
-  return body.data.todos;
-}
-
-const title = (page: Page, text: string) => page.getByText(text, { exact: true });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const sheet = (page: Page) => page.locator("dialog[open]").last();
-
-async function waitForBoard(page: Page) {
-  await page.getByText(/از \d+ انجام شد/).waitFor();
-}
+import {
+  button,
+  DEMO,
+  openSignedIn,
+  saveEditor,
+  serverTasks,
+  sheet,
+  TASKS_PATH,
+  title,
+  waitForBoard,
+} from "./signed-in";
 
 /** Presses and holds like a finger, long enough for the row's menu. */
 async function longPress(page: Page, target: Locator) {
@@ -39,11 +22,6 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.down();
   await page.waitForTimeout(650);
   await page.mouse.up();
-}
-
-async function saveEditor(page: Page, label: string) {
-  await sheet(page).getByRole("button", { name: label, exact: true }).click();
-  await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
 }
 
 const writes = (backend: DevBackend) =>
@@ -218,6 +196,24 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     await screenshot(page, `task-editor-360-${theme}`);
     const body = sheet(page).locator("[data-sheet-body]");
     expect(await body.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("a title at its limit of 500 characters says so, and the editor still fits at 360 and 390 px", async () => {
+    const { page, pageErrors } = await openSignedIn(DEMO, { theme });
+    await waitForBoard(page);
+    await button(page, "تسک جدید").click();
+    const field = sheet(page).getByLabel("عنوان");
+    await field.fill("خرید ".repeat(120));
+    expect(await field.inputValue()).toHaveLength(500);
+    await sheet(page).getByText("عنوان تسک حداکثر ۵۰۰ حرف می‌شه").waitFor();
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `task-editor-title-limit-${width}-${theme}`);
+      const body = sheet(page).locator("[data-sheet-body]");
+      expect(await body.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    }
     expect(pageErrors).toEqual([]);
   });
 

@@ -48,6 +48,20 @@ if (nodeBenches.some((file) => file.includes(filter))) {
   if ((await run("npx", ["vitest", "bench", "--run", ...(filter ? [filter] : [])])) !== 0) failures += 1;
 }
 
+// The outbox's property test, run far longer than in CI: its count and its time are the figures.
+if ("outbox.property".includes(filter) || filter === "") {
+  const runs = 10_000;
+  const started = Date.now();
+  const code = await run(
+    "npx",
+    ["vitest", "run", "src/planner/outbox/outbox.property.test.ts", "-t", "any sequence"],
+    { env: { OUTBOX_PROPERTY_RUNS: String(runs) } },
+  );
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`\noutbox property: ${runs} sequences in ${seconds} s${code === 0 ? "" : " (FAILED)"}`);
+  if (code !== 0) failures += 1;
+}
+
 const browserBenches = filesUnder("bench", (n) => n.endsWith(".browser.mjs") && n.includes(filter));
 if (browserBenches.length > 0) {
   const executablePath = findChromium();

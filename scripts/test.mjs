@@ -86,6 +86,10 @@ if (!chromium) {
   step("browser tests", false, "not run: a build failed");
 } else {
   await tests("browser tests", ["--config", "vitest.e2e.config.ts"]);
+  // The outbox's browser tests again, against a backend whose CORS refuses the Idempotency-Key header.
+  await tests("outbox browser tests, key header refused", ["--config", "vitest.e2e.config.ts", "outbox"], {
+    E2E_NO_IDEMPOTENCY: "1",
+  });
 }
 
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);

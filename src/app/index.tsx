@@ -6,15 +6,19 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { isNativeApp } from "#kit/device/native-bridge";
 import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app";
-import { loadOutbox } from "#planner/outbox/outbox-store";
+import { loadOutbox, setOutboxRoomMaker } from "#planner/outbox/outbox-store";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
 import { App } from "./app-root";
 import { CACHED_DATA_READERS } from "./cached-data-readers";
-import { hydratePersistedCache, queryClient } from "#core/api/query-cache";
+import { hydratePersistedCache, queryClient, shrinkPersistedCache } from "#core/api/query-cache";
 import { startApp } from "./start-up";
 import { applyStoredClockOffset } from "#core/clock/tehran-time";
 import { loadThemePreference } from "#core/theme/theme";
 import { registerUpdater } from "#core/updates/updater";
+
+// Storage that refuses the outbox's queue makes room by shrinking the query copy, which can be
+// fetched again; the queue holds edits that exist nowhere else.
+setOutboxRoomMaker(shrinkPersistedCache);
 
 startApp(document, {
   loadThemePreference,

@@ -6,7 +6,7 @@ import type { AuthState, AuthStatus } from "#core/session/auth.context";
 import { SessionDataGuard } from "./session-data-guard";
 
 const auth = vi.hoisted(() => ({ status: "checking" as AuthStatus, sessionKnown: false }));
-const outbox = vi.hoisted(() => ({ clears: 0 }));
+const outbox = vi.hoisted(() => ({ clears: 0, steps: [] as string[] }));
 
 vi.mock(import("#core/session/auth.context"), () => ({
   useAuth: (): AuthState => ({
@@ -21,12 +21,19 @@ vi.mock(import("#core/session/auth.context"), () => ({
 vi.mock(import("#planner/outbox/outbox-store"), () => ({
   clearOutbox: () => {
     outbox.clears += 1;
+    outbox.steps.push("clear");
+  },
+}));
+vi.mock(import("#planner/outbox/outbox-parking"), () => ({
+  parkOutboxAtSignOut: () => {
+    outbox.steps.push("park");
   },
 }));
 vi.mock(import("#planner/outbox/outbox-replayer"), () => ({ OutboxReplayer: () => null }));
 
 afterEach(() => {
   outbox.clears = 0;
+  outbox.steps = [];
   localStorage.clear();
 });
 
@@ -55,5 +62,7 @@ describe("what a settled status leaves on the device", () => {
     expect(client.getQueryData(["todos", "list"])).toEqual(wiped ? undefined : { todos: [] });
     expect(readStored("queryCache") === null).toBe(wiped);
     expect(outbox.clears).toBe(wiped ? 1 : 0);
+    // pending edits are kept apart before the queue is emptied
+    expect(outbox.steps).toEqual(wiped ? ["park", "clear"] : []);
   });
 });

@@ -7,9 +7,10 @@ import { wipeUserData } from "./user-data-wipe";
 
 /**
  * Keeps the persisted cache written for the whole run, and leaves no data of a previous user on the
- * device: every settle into a known "signedOut" empties the cache, its stored copy and the outbox. A
- * signed-out status that only means the session store could not be read wipes nothing: the unsent
- * edits and the last known data wait for a read that works.
+ * device: every settle into a known "signedOut" empties the cache, its stored copy and the outbox
+ * (edits still pending are first kept apart for that user's next sign-in). A signed-out status that
+ * only means the session store could not be read wipes nothing: the unsent edits and the last known
+ * data wait for a read that works.
  */
 export function SessionDataGuard() {
   const queryClient = useQueryClient();

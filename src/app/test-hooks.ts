@@ -1,10 +1,13 @@
 import { maybeInstallFakeShell } from "#kit/device/fake-shell";
 import { apiClient } from "#core/api/api";
+import { configureOutboxTiming, type OutboxTiming } from "#planner/outbox/outbox-retry";
 
 declare global {
   interface Window {
     /** Test builds only: lets a browser test send requests through the app's own HTTP client. */
     __morbelstaTest?: { apiClient: typeof apiClient };
+    /** Test builds only: shorter outbox waits, set by a browser test before the page loads. */
+    __MORBELSTA_OUTBOX_TIMING__?: Partial<OutboxTiming>;
   }
 }
 
@@ -13,4 +16,6 @@ declare global {
 if (__TEST_BUILD__) {
   maybeInstallFakeShell();
   window.__morbelstaTest = { apiClient };
+  const timing = window.__MORBELSTA_OUTBOX_TIMING__;
+  if (typeof timing === "object" && timing !== null) configureOutboxTiming(timing);
 }

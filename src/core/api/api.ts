@@ -81,6 +81,8 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Gives the request up early; it then fails as a network failure. */
   signal?: AbortSignal;
+  /** Extra request headers (an idempotency key, for one). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 interface Outgoing {
@@ -138,13 +140,15 @@ function refreshRequest(refreshToken: string): RequestInit {
 }
 
 function sendRequest(
-  { method, path, body, forceFresh }: Outgoing,
+  { method, path, body, forceFresh, options }: Outgoing,
   token: string | undefined,
   signal: AbortSignal,
 ): Promise<Response> {
+  const headers = requestHeaders(body, token);
+  for (const [name, value] of Object.entries(options?.headers ?? {})) headers.set(name, value);
   return fetch(API_BASE_URL + path, {
     method,
-    headers: requestHeaders(body, token),
+    headers,
     signal,
     ...(body !== undefined && { body: body instanceof FormData ? body : JSON.stringify(body) }),
     ...(forceFresh && { cache: "reload" as const }),

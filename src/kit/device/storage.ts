@@ -18,6 +18,9 @@ const LOGICAL_KEYS = [
   "dismissedSuggestions", // ids of dismissed friend suggestions
   "queryCache", // persisted copy of the query cache, or null
   "outbox", // pending task and note edits
+  "idempotencyRefused", // backend address whose CORS refused the Idempotency-Key header, or null
+  "parkedOutbox", // {owner, entries}: edits pending when a refused refresh ended that user's session
+  "outboxAnsweredAt", // ms of the last task or note write the backend answered
   "installationId", // the installation id
   "pushAsked", // true once the user was asked about push
   "installAskedAt", // ms of the last answer to the install prompt

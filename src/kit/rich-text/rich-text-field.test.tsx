@@ -31,23 +31,30 @@ function Field({ initial, onChange }: { initial: string; onChange: (markdown: st
   );
 }
 
+/**
+ * The editor's code loads lazily; on a loaded machine its first, cold load alone takes longer than
+ * the default wait of one second, so the wait for the editable text allows for it.
+ */
+const EDITOR_LOAD = { timeout: 20_000 };
+/** Each test may meet that cold load, so it gets time beyond it. */
+const WITH_EDITOR_LOAD = { timeout: 30_000 };
+
 async function renderField(initial: string) {
   const onChange = vi.fn<(markdown: string) => void>();
   const user = userEvent.setup();
   render(<Field initial={initial} onChange={onChange} />);
-  const editable = await screen.findByRole("textbox", { name: "توضیحات" });
+  const editable = await screen.findByRole("textbox", { name: "توضیحات" }, EDITOR_LOAD);
   return { onChange, user, editable, last: () => onChange.mock.calls.at(-1)?.[0] };
 }
 
-describe("the rich-text field", () => {
+describe("the rich-text field", WITH_EDITOR_LOAD, () => {
   it("holds the editor's place while its code loads, then gives the label's id to the editable text", async () => {
     const { container } = render(
       <RichTextField label="متن" id="note-body" value="" onChange={() => {}} minHeight={150} />,
     );
     const placeholderBox = container.querySelector<HTMLElement>("[data-rich-text-loading]");
     expect(placeholderBox?.style.minHeight).toBe("150px");
-    // the first field of the run waits for the editor's code, which a busy machine is slow to load
-    const editable = await screen.findByRole("textbox", { name: "متن" }, { timeout: 5000 });
+    const editable = await screen.findByRole("textbox", { name: "متن" }, EDITOR_LOAD);
     expect(editable).toHaveAttribute("id", "note-body");
     expect(editable).toHaveAttribute("contenteditable", "true");
     expect(container.querySelector("label")).toHaveAttribute("for", "note-body");

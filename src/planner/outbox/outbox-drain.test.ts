@@ -4,7 +4,7 @@ import { ApiError } from "#core/api/api-errors";
 import { readStored } from "#kit/device/storage";
 import { drainOutbox, submitOp, subscribeOutboxDrain } from "./outbox-drain";
 import type { OutboxOp } from "./outbox-op";
-import { clearOutbox, getOutbox, loadOutbox, setOutbox } from "./outbox-store";
+import { clearOutbox, getOutbox, loadOutbox, rowKeyOf, setOutbox } from "./outbox-store";
 import type { TodoFields } from "#planner/todos/todo-record";
 
 interface Call {
@@ -86,7 +86,7 @@ beforeEach(() => {
   online = true;
   vi.spyOn(navigator, "onLine", "get").mockImplementation(() => online);
   wire.state.calls = [];
-  wire.state.answer = () => Promise.resolve({ data: {} });
+  wire.state.answer = (call) => Promise.resolve({ data: call.method === "POST" ? { id: "srv-new" } : {} });
   clearOutbox();
 });
 afterEach(async () => {
@@ -94,7 +94,7 @@ afterEach(async () => {
 });
 
 describe("sending at once or queueing", () => {
-  it("online with an empty queue, an edit of a known task is sent directly and nothing is stored", async () => {
+  it("online with an empty queue, an edit of a known task is sent directly and leaves nothing stored once answered", async () => {
     await submitOp(toggle("t1", true));
     expect(sent()).toEqual([["PATCH", "/todos/t1", { completed: true }]]);
     expect(getOutbox()).toEqual([]);
@@ -238,6 +238,14 @@ describe("writes made while a create is on the wire", () => {
     expect(getOutbox()).toEqual([]);
   });
 
+  it("the task keeps its row's key when it gets the backend's id, so the list does not draw it twice", async () => {
+    const { held, drain } = await createInFlight();
+    expect(rowKeyOf("srv-7")).toBe("srv-7");
+    held[0]!.resolve(undefined);
+    await drain;
+    expect([rowKeyOf("srv-7"), rowKeyOf("t1")]).toEqual(["offline-1", "t1"]);
+  });
+
   it("a write made later with the offline id still held by a screen goes to the backend's id", async () => {
     const { held, drain } = await createInFlight();
     held[0]!.resolve(undefined);
@@ -247,13 +255,23 @@ describe("writes made while a create is on the wire", () => {
     expect(sent().at(-1)).toEqual(["PATCH", "/todos/srv-7", { completed: true }]);
   });
 
-  it("when the create fails without a reply, the writes behind it fold back into it", async () => {
+  it("when the create's reply is lost, it is never folded back as never made: the writes behind it wait for it", async () => {
     const { held, drain } = await createInFlight();
     await submitOp(edit("offline-1", "second"));
-    await submitOp(toggle("offline-1", true));
+    await submitOp(remove("offline-1"));
+    wire.state.answer = () => Promise.resolve({ data: {} });
     held[0]!.reject(new ApiError(0, "NETWORK_ERROR"));
     await drain;
-    expect(getOutbox()).toEqual([{ ...create("offline-1", "second"), completed: true }]);
+    expect(getOutbox()).toEqual([{ ...create("offline-1", "first"), attempted: true }, remove("offline-1")]);
+    // The repeat carries the same key, so the backend answers with what it made the first time.
+    wire.state.answer = (call) => Promise.resolve({ data: call.method === "POST" ? { id: "srv-7" } : {} });
+    await drainOutbox();
+    expect(
+      sent()
+        .slice(-2)
+        .map(([method, path]) => `${method} ${path}`),
+    ).toEqual(["POST /todos", "DELETE /todos/srv-7"]);
+    expect(getOutbox()).toEqual([]);
   });
 
   it("when the create is refused, the writes behind it go with it", async () => {

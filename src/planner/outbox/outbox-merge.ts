@@ -1,11 +1,12 @@
-import { isCreateOp, isRemoveOp, sameEntity, type OutboxOp } from "./outbox-op";
+import { isAttemptedCreate, isCreateOp, isRemoveOp, sameEntity, type OutboxOp } from "./outbox-op";
 
 /**
  * The queue with `op` folded in. It keeps two invariants: an entity has at most one entry of each
  * kind, and an entity with a pending create has no other entry. Pure: the queue and its records are
  * never changed; changed entries are new records in new arrays.
  *
- * `inFlight` is the entry whose request is on the wire. When it is a create, nothing may fold into it
+ * `inFlight` is the entry whose request is on the wire. When it is a create, or a create whose request
+ * may have reached the backend before (a lost reply, a reload mid-request), nothing may fold into it
  * or drop it: the request already carries the old fields, and dropping it would not stop the task
  * from being made. The entity's later writes then queue behind it as writes of a known entity, and the
  * drain points them at the backend's id once the create's reply names it.
@@ -15,8 +16,8 @@ export function mergeOutboxOp(
   op: OutboxOp,
   inFlight: OutboxOp | null = null,
 ): OutboxOp[] {
-  const shielded = inFlight && isCreateOp(inFlight) ? inFlight : null;
-  const ofEntity = (entry: OutboxOp) => entry !== shielded && sameEntity(entry, op);
+  const shielded = (entry: OutboxOp) => isAttemptedCreate(entry) || (entry === inFlight && isCreateOp(entry));
+  const ofEntity = (entry: OutboxOp) => !shielded(entry) && sameEntity(entry, op);
   const create = queue.find((entry) => ofEntity(entry) && isCreateOp(entry));
 
   if (isRemoveOp(op)) {

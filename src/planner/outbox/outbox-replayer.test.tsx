@@ -23,7 +23,8 @@ vi.mock(import("#core/api/api"), async (original) => {
   return {
     ...(await original<typeof import("#core/api/api")>()),
     apiClient: () => ({
-      get: write("GET"),
+      // Reads (the profile that names the user) are not writes.
+      get: async () => ({ data: null, headers: new Headers() }),
       post: write("POST"),
       put: write("PUT"),
       patch: write("PATCH"),

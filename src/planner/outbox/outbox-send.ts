@@ -1,4 +1,4 @@
-import { apiClient, pathSegment, type RequestBody } from "#core/api/api";
+import { apiClient, pathSegment, type RequestBody, type RequestOptions } from "#core/api/api";
 import { asApiError } from "#core/api/api-errors";
 import { readObject, readReplyData, readString } from "#core/api/json-readers";
 import { isCreateOp, type OutboxOp } from "./outbox-op";
@@ -73,16 +73,16 @@ export function readCreatedId(reply: unknown): string | null {
  * Sends one entry. Completes with the backend's id of a created entity (null for other kinds, or
  * when the reply names none) once the backend accepted it; fails with the client's `ApiError`.
  */
-export async function sendOutboxOp(op: OutboxOp): Promise<string | null> {
+export async function sendOutboxOp(op: OutboxOp, options?: RequestOptions): Promise<string | null> {
   const request = outboxRequest(op);
   if (!request) return null;
   const client = apiClient();
   const reply =
     request.method === "POST"
-      ? await client.post(request.path, request.body)
+      ? await client.post(request.path, request.body, options)
       : request.method === "PATCH"
-        ? await client.patch(request.path, request.body)
-        : await client.delete(request.path);
+        ? await client.patch(request.path, request.body, options)
+        : await client.delete(request.path, options);
   return isCreateOp(op) ? readCreatedId(reply.data) : null;
 }
 

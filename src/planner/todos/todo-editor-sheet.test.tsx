@@ -64,6 +64,16 @@ describe("saving a new task", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it.each([
+    ["one short of the limit", 499, false],
+    ["at the limit", 500, true],
+  ])("a title %s says so only once the limit is reached", (_, length, told) => {
+    openEditor();
+    expect(title()).toHaveAttribute("maxLength", "500");
+    fireEvent.change(title(), { target: { value: "ن".repeat(length) } });
+    expect(screen.queryByText("عنوان تسک حداکثر ۵۰۰ حرف می‌شه") !== null).toBe(told);
+  });
+
   it("starts on today, the tab's tag and no priority, and sends the trimmed fields", async () => {
     const props = openEditor({ initialTag: "کار" });
     expect(screen.getByRole("dialog", { name: "تسک جدید" })).toBeInTheDocument();

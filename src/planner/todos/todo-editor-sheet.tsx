@@ -10,13 +10,14 @@ import { DayPicker } from "#kit/days/day-picker";
 import { FieldSection } from "#kit/layout/field-section";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { Icon } from "#kit/icons/icon";
+import { toPersianDigits } from "#kit/text/digits";
 import { translate } from "#kit/text/messages";
 import { RichTextField } from "#kit/rich-text/rich-text-field";
 import { TextField } from "#kit/controls/text-field";
 import { canCreateTag, editorTagChips } from "./tag-search";
 import { TODO_PRIORITY_OPTIONS } from "./todo-priority";
 import { todoFieldsFromForm } from "./todo-readers";
-import { parseTodoDay, type Todo, type TodoFields, type TodoPriority } from "./todo-record";
+import { parseTodoDay, TODO_TITLE_MAX, type Todo, type TodoFields, type TodoPriority } from "./todo-record";
 
 export interface TodoEditorSheetProps {
   /** The task being edited; absent for a new one. */
@@ -140,7 +141,14 @@ export function TodoEditorSheet({
               value={draft.text}
               enterKeyHint="done"
               data-autofocus={existing ? undefined : ""}
-              error={titleError ? translate("todos.titleRequired") : undefined}
+              maxLength={TODO_TITLE_MAX}
+              error={
+                titleError
+                  ? translate("todos.titleRequired")
+                  : draft.text.length >= TODO_TITLE_MAX
+                    ? translate("todos.titleLimit", { max: toPersianDigits(TODO_TITLE_MAX) })
+                    : undefined
+              }
               onChange={(event) => {
                 change({ text: event.target.value });
                 setTitleError(false);

@@ -1,8 +1,9 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 import { useToday } from "#core/clock/tehran-time";
+import { useOutboxAnswers, withAnswersSince } from "#planner/outbox/outbox-answers";
 import { useOutbox } from "#planner/outbox/outbox.hook";
-import { fetchTodoPage } from "./todo-fetch";
+import { fetchStartOf, fetchTodoPage } from "./todo-fetch";
 import { nextTodoPageParam, overlaidTodoPages } from "./todo-overlay";
 import type { TodoFilter, TodoPage } from "./todo-record";
 import { TODOS_KEYS } from "./todos.keys";
@@ -30,12 +31,15 @@ export function useTodoPagesQuery(filter: TodoFilter): TodoPagesQuery {
     getNextPageParam: nextTodoPageParam,
   });
   const outbox = useOutbox();
+  const answers = useOutboxAnswers();
   const today = useToday();
   const pages = query.data?.pages;
-  const page = useMemo(
-    () => overlaidTodoPages(pages, outbox, { dateFilter, isCompleted, category }, today),
-    [pages, outbox, dateFilter, isCompleted, category, today],
-  );
+  const page = useMemo(() => {
+    // The oldest page decides: a write answered after it was fetched is not in it yet.
+    const fetchedFrom = Math.min(...(pages ?? []).map(fetchStartOf));
+    const pending = withAnswersSince(answers, fetchedFrom, outbox);
+    return overlaidTodoPages(pages, pending, { dateFilter, isCompleted, category }, today);
+  }, [pages, outbox, answers, dateFilter, isCompleted, category, today]);
   const { fetchNextPage, refetch } = query;
   // Stable, so memoised rows and load-on-scroll sentinels keep their callbacks.
   const loadNext = useCallback(() => void fetchNextPage(), [fetchNextPage]);

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "#core/api/api";
+import { recordOutboxAnswer } from "#planner/outbox/outbox-answers";
 import { clearOutbox, setOutbox } from "#planner/outbox/outbox-store";
 import { useTodoPagesQuery } from "./todo-pages-query.hook";
 import { useTodoTags } from "./todo-tags.hook";
@@ -61,6 +62,41 @@ describe("the paged task list", () => {
     act(() => setOutbox([{ kind: "todo.toggle", ref: "t1", completed: true }]));
     expect(result.current.page?.todos).toEqual([]);
     expect(result.current.page?.total).toBe(1);
+  });
+});
+
+describe("a write the backend has answered", () => {
+  const create = {
+    kind: "todo.save" as const,
+    ref: "offline-1",
+    isNew: true,
+    fields: { text: "نان", description: "", date: "", priority: null, category: "" },
+    completed: false,
+  };
+
+  it.each([
+    ["an add shows once, under the new id, until a list fetched after the answer has it", create, "srv-9"],
+    [
+      "a completion does not flash back to open",
+      { kind: "todo.toggle" as const, ref: "t1", completed: true },
+      null,
+    ],
+  ])("%s", async (_, op, createdId) => {
+    const { result } = renderHook(() => useTodoPagesQuery({ dateFilter: "all" }), { wrapper });
+    await waitFor(() => expect(result.current.page?.todos).toHaveLength(1));
+    const before = result.current.page!;
+    act(() => setOutbox([op]));
+    const pending = result.current.page!.todos;
+    // The answer comes; the entry leaves the queue before any list has been fetched again.
+    act(() => {
+      recordOutboxAnswer(op, createdId);
+      setOutbox([]);
+    });
+    const answered = result.current.page!.todos;
+    expect(answered).toHaveLength(pending.length);
+    expect(answered.map((todo) => todo.completed)).toEqual(pending.map((todo) => todo.completed));
+    if (createdId) expect(answered.map((todo) => todo.id)).toEqual(["t1", createdId]);
+    expect(before.todos).toHaveLength(1);
   });
 });
 

@@ -49,6 +49,9 @@ export interface TodoFields {
   readonly category: string;
 }
 
+/** The longest task title the editor takes; longer titles are notes, not tasks. */
+export const TODO_TITLE_MAX = 500;
+
 export const TODOS_PAGE_SIZE = 20;
 export const ALL_TODOS_PAGE_SIZE = 50;
 /** The today slides never need more than 100 tasks, so the all-pages query stops after two. */

@@ -14,6 +14,7 @@ import { doneBoardTitle, emptyBoardTitle, type TodosBoardModel } from "./todo-bo
 import { TodoProgressCard } from "./todo-progress-card";
 import type { Todo } from "./todo-record";
 import { TodoRow } from "./todo-row";
+import { rowKeyOf } from "#planner/outbox/outbox-store";
 
 export interface TodoPaging {
   hasNext: boolean;
@@ -125,7 +126,7 @@ const Rows = memo(function Rows({
       <PresenceGroup>
         {ids.map((id) => (
           <BoardItem
-            key={id}
+            key={rowKeyOf(id)}
             id={id}
             rows={rows}
             today={today}

@@ -2,8 +2,9 @@ import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 import { useToday } from "#core/clock/tehran-time";
 import { applyPendingTodoOps } from "#planner/outbox/outbox-overlay";
+import { useOutboxAnswers, withAnswersSince } from "#planner/outbox/outbox-answers";
 import { useOutbox } from "#planner/outbox/outbox.hook";
-import { fetchAllTodos } from "./todo-fetch";
+import { fetchAllTodos, fetchStartOf } from "./todo-fetch";
 import type { TodoFilter, TodoPage } from "./todo-record";
 import { TODOS_KEYS } from "./todos.keys";
 
@@ -21,12 +22,14 @@ export function useTodosQuery(filter: TodoFilter): TodosQuery {
   const { dateFilter, isCompleted, category } = filter;
   const query = useQuery({ queryKey: TODOS_KEYS.list(filter), queryFn: () => fetchAllTodos(filter) });
   const outbox = useOutbox();
+  const answers = useOutboxAnswers();
   const today = useToday();
   const fetched = query.data;
-  const page = useMemo(
-    () => fetched && applyPendingTodoOps(fetched, outbox, { dateFilter, isCompleted, category }, today),
-    [fetched, outbox, dateFilter, isCompleted, category, today],
-  );
+  const page = useMemo(() => {
+    if (!fetched) return undefined;
+    const pending = withAnswersSince(answers, fetchStartOf(fetched), outbox);
+    return applyPendingTodoOps(fetched, pending, { dateFilter, isCompleted, category }, today);
+  }, [fetched, outbox, answers, dateFilter, isCompleted, category, today]);
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
   return {

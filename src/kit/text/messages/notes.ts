@@ -29,4 +29,11 @@ export const notesMessages = {
   "notes.color.low": "کم‌اهمیت",
   "notes.color.medium": "متوسط",
   "notes.color.high": "مهم",
+  "notes.outbox.refused": "تغییر یادداشت «{title}» ثبت نشد، سرور قبولش نکرد",
+  "notes.outbox.refusedUnnamed": "یه تغییر یادداشت‌ها ثبت نشد، سرور قبولش نکرد",
+  "notes.outbox.lost": "یادداشت «{title}» ساخته شد ولی پیداش نکردیم، تغییرهای بعدیش فرستاده نشد",
+  "notes.outbox.setAside":
+    "تغییر یادداشت «{title}» فعلاً فرستاده نمی‌شه، دفعه‌ی بعد که برنامه رو باز کنی دوباره امتحانش می‌کنیم",
+  "notes.outbox.setAsideUnnamed":
+    "یه تغییر یادداشت‌ها فعلاً فرستاده نمی‌شه، دفعه‌ی بعد که برنامه رو باز کنی دوباره امتحانش می‌کنیم",
 };

@@ -39,6 +39,7 @@ export const todosMessages = {
   "todos.field.title": "عنوان",
   "todos.field.titleHint": "مثلا خرید نون",
   "todos.titleRequired": "یه عنوان برای تسک بنویس",
+  "todos.titleLimit": "عنوان تسک حداکثر {max} حرف می‌شه",
   "todos.field.notes": "توضیح",
   "todos.field.notesHint": "توضیح یا لینک، اگه لازمه",
   "todos.field.due": "تاریخ",
@@ -50,4 +51,12 @@ export const todosMessages = {
   "todos.priority.medium": "متوسط",
   "todos.priority.high": "مهم",
   "todos.tag.create": "ساختن «{tag}»",
+  "todos.outbox.refused": "تغییر «{title}» ثبت نشد، سرور قبولش نکرد",
+  "todos.outbox.refusedUnnamed": "یه تغییر تسک‌ها ثبت نشد، سرور قبولش نکرد",
+  "todos.outbox.lost": "تسک «{title}» ساخته شد ولی پیداش نکردیم، تغییرهای بعدیش فرستاده نشد",
+  "todos.outbox.setAside":
+    "تغییر «{title}» فعلاً فرستاده نمی‌شه، دفعه‌ی بعد که برنامه رو باز کنی دوباره امتحانش می‌کنیم",
+  "todos.outbox.setAsideUnnamed":
+    "یه تغییر تسک‌ها فعلاً فرستاده نمی‌شه، دفعه‌ی بعد که برنامه رو باز کنی دوباره امتحانش می‌کنیم",
+  "todos.outbox.storageFull": "حافظه‌ی گوشی پره، تغییرهات فقط تا وقتی برنامه بازه نگه داشته می‌شن",
 };
