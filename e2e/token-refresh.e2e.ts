@@ -13,8 +13,9 @@ describe("an expired access token", () => {
 
     const statuses = await page.evaluate(async () => {
       const api = window.__morbelstaTest!.apiClient();
+      // not the bare profile path: a signed-in start fetches that one itself
       const paths = [
-        "/extension/@me",
+        "/extension/@me?n=1",
         "/extension/@me?n=2",
         "/profile-meta?type=OCCUPATION",
         "/profile-meta?type=INTEREST",
@@ -41,7 +42,7 @@ describe("an expired access token", () => {
     expect(stored.accessToken).not.toBe(session.accessToken);
 
     for (const path of [
-      "/extension/@me",
+      "/extension/@me?n=1",
       "/extension/@me?n=2",
       "/profile-meta?type=OCCUPATION",
       "/todos/@me/tags",
