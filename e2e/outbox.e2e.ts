@@ -160,15 +160,17 @@ describe("the outbox on a real backend", () => {
   }, 60_000);
 
   it("a refused refresh with a pending task, then the same user signs in: the task arrives once", async () => {
-    const { page, backend, setOffline } = await openSignedIn();
+    const { page, backend } = await openSignedIn(undefined, {
+      outboxTiming: { firstRetryMs: 1500, maxRetryMs: 1500 },
+    });
     await waitForBoard(page);
-    await setOffline(true);
+    // The task waits in the queue (the backend is in trouble for a moment) …
+    backend.script({ method: "POST", path: "/todos", status: 503 });
     await addTask(page, "تسک پیش از خروج");
-    // The session dies while the task waits: the backend will not renew it.
+    await expect.poll(() => posts(backend).length, POLL).toBe(1);
+    // … and the session dies meanwhile: the backend will not renew it.
     backend.expireTokens();
     backend.script({ path: "/auth/refresh", status: 401, body: { message: "INVALID_REFRESH_TOKEN" } });
-    await setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event("online")));
     await expect.poll(() => page.evaluate(() => localStorage.getItem("morbelsta-session")), POLL).toBeNull();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("morbelsta-parked-outbox") ?? ""), POLL)

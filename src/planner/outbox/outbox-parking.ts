@@ -28,6 +28,11 @@ function readParked(): Parked | null {
   return typeof owner === "string" && owner !== "" && Array.isArray(entries) ? { owner, entries } : null;
 }
 
+/** True while edits are kept apart for some user. */
+export function hasParkedOutbox(): boolean {
+  return readParked() !== null;
+}
+
 /**
  * The session ended: called before the queue is emptied. With pending edits, a known owner and no
  * sign-out asked for, the queue is kept apart under that owner; a sign-out asked for discards any.

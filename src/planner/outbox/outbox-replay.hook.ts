@@ -1,6 +1,7 @@
-import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
-import { useGetProfile } from "#core/profile/get-profile.hook";
+import { fetchProfile } from "#core/profile/get-profile.hook";
+import { PROFILE_KEYS } from "#core/profile/profile.keys";
 import { notifyWidgetsChanged } from "#kit/device/widgets";
 import { NOTES_KEYS } from "#planner/notes/notes.keys";
 import { drainOutbox, startOutboxRetries, subscribeOutboxDrain } from "./outbox-drain";
@@ -9,7 +10,8 @@ import { setOutboxNamer } from "./outbox-notices";
 import { domainOf, type OutboxOp } from "./outbox-op";
 import { tellOutboxStorageFull } from "./outbox-notices";
 import { subscribeOutboxStorage } from "./outbox-store";
-import { restoreParkedOutbox } from "./outbox-parking";
+import { useOutbox } from "./outbox.hook";
+import { hasParkedOutbox, restoreParkedOutbox } from "./outbox-parking";
 import { followOutboxTabs } from "./outbox-tabs";
 import { TODOS_KEYS } from "#planner/todos/todos.keys";
 
@@ -74,7 +76,15 @@ function cachedTitle(queryClient: QueryClient, op: OutboxOp): string | null {
  */
 export function useOutboxReplay(): void {
   const queryClient = useQueryClient();
-  const owner = useGetProfile().data?.username ?? "";
+  // The profile names the user whose edits are pending, should the session end before they are
+  // sent; it is asked for here only while edits wait or are kept for someone.
+  const pending = useOutbox().length > 0;
+  const owner =
+    useQuery({
+      queryKey: PROFILE_KEYS.me,
+      queryFn: fetchProfile,
+      enabled: pending || hasParkedOutbox(),
+    }).data?.username ?? "";
   useEffect(() => {
     // Edits kept when this user's last session was refused come back once the user is known.
     if (owner !== "" && restoreParkedOutbox(owner) > 0) void drainOutbox();
