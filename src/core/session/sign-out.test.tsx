@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "#core/api/api";
-import { useSignOut } from "./sign-out";
+import { onSignOutAsked, useSignOut } from "./sign-out";
 
 const push = vi.hoisted(() => ({ removal: () => Promise.resolve() }));
 // the real removal and its cap, with a DELETE whose answer the test times
@@ -79,5 +79,23 @@ describe("useSignOut", () => {
     expect(result.current.running).toBe(false);
     await act(() => result.current.signOut());
     expect(auth.signOut).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a sign-out the user asked for", () => {
+  it("is told to its listeners after the push removal and before the session goes", async () => {
+    const steps: string[] = [];
+    push.removal = () => {
+      steps.push("push removed");
+      return Promise.resolve();
+    };
+    auth.signOut.mockImplementation(async () => {
+      steps.push("signed out");
+    });
+    const stop = onSignOutAsked(() => steps.push("asked"));
+    const { result } = renderHook(() => useSignOut(), { wrapper });
+    await act(() => result.current.signOut());
+    stop();
+    expect(steps).toEqual(["push removed", "asked", "signed out"]);
   });
 });
