@@ -50,8 +50,12 @@ export function OtpCodeInput({
           <span
             key={i}
             className={cn(
-              "flex h-[62px] w-[50px] min-w-0 items-center justify-center rounded-2xl border bg-surface text-2xl font-extrabold text-fg-strong transition-colors",
-              invalid ? "border-danger" : focused && i === active ? "border-2 border-brand" : "border-line",
+              "flex h-[62px] w-[50px] min-w-0 items-center justify-center rounded-2xl bg-surface text-2xl font-extrabold text-fg-strong transition-colors",
+              invalid
+                ? "border border-danger"
+                : focused && i === active
+                  ? "border-2 border-brand"
+                  : "border border-line",
             )}
           >
             {value[i] ?? ""}
