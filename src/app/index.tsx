@@ -6,7 +6,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { isNativeApp } from "#kit/device/native-bridge";
 import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app";
-import { loadOutbox } from "#planner/outbox/outbox-store";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
 import { App } from "./app-root";
 import { hydratePersistedCache, queryClient } from "#core/api/query-cache";
@@ -17,7 +16,6 @@ import { registerUpdater } from "#core/updates/updater";
 
 startApp(document, {
   loadThemePreference,
-  loadOutbox,
   registerUpdater,
   // The one cache is made as its module loads; start-up takes it at this step.
   createQueryClient: () => queryClient,

@@ -1,10 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { writeStored } from "#kit/device/storage";
-import { clearOutbox } from "#planner/outbox/outbox-store";
-import { OutboxReplayer } from "#planner/outbox/outbox-replayer";
 import { useAuth } from "#core/session/auth.context";
 import { persistQueryCache } from "#core/api/query-cache";
+
+// The outbox is code for signed-in work only, so a start without a session never waits for it.
+const OutboxReplayer = lazy(() =>
+  import("#planner/outbox/outbox-replayer").then((module) => ({ default: module.OutboxReplayer })),
+);
 
 /**
  * Keeps the persisted cache written for the whole run, and leaves no data of a previous user on
@@ -20,8 +23,12 @@ export function SessionDataGuard() {
     if (status !== "signedOut") return;
     queryClient.removeQueries();
     writeStored("queryCache", null);
-    clearOutbox();
+    void import("#planner/outbox/outbox-store").then((outbox) => outbox.clearOutbox());
   }, [status, queryClient]);
 
-  return status === "signedIn" ? <OutboxReplayer /> : null;
+  return status === "signedIn" ? (
+    <Suspense fallback={null}>
+      <OutboxReplayer />
+    </Suspense>
+  ) : null;
 }

@@ -35,6 +35,10 @@ export function loadOutbox(): void {
   createdIds.clear();
 }
 
+// Read as the module first loads: only screens that show or send edits import it, and they need the
+// stored queue from their first draw.
+loadOutbox();
+
 /** The current queue; the same list value until the next change. */
 export function getOutbox(): readonly OutboxOp[] {
   return outboxEntries;
