@@ -41,7 +41,7 @@ interface ServedPage {
     media: string | null;
   }[];
   moduleScripts: string[];
-  bodyChildren: { id: string; childCount: number }[];
+  bodyChildren: { id: string; children: string[] }[];
 }
 
 async function readServedPage(): Promise<ServedPage> {
@@ -70,7 +70,7 @@ async function readServedPage(): Promise<ServedPage> {
       ),
       bodyChildren: [...doc.body.children]
         .filter((element) => element.tagName !== "SCRIPT")
-        .map((element) => ({ id: element.id, childCount: element.childNodes.length })),
+        .map((element) => ({ id: element.id, children: [...element.children].map((child) => child.id) })),
     };
   }, html);
 }
@@ -111,9 +111,9 @@ describe("the page as served", () => {
     expect(served.webAppCapable).toBe("yes");
   });
 
-  it("holds one empty root, one module script and one style sheet", async () => {
+  it("holds a root with only the launch picture, one module script and one style sheet", async () => {
     const served = await readServedPage();
-    expect(served.bodyChildren).toEqual([{ id: "root", childCount: 0 }]);
+    expect(served.bodyChildren).toEqual([{ id: "root", children: ["launch"] }]);
     expect(served.moduleScripts).toHaveLength(1);
     expect(served.links.filter((link) => link.rel === "stylesheet")).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { reportAppInstall } from "#core/api/report-app-install";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
 import { prefetchMainPages } from "./screens";
 import { TAB_PATHS } from "#core/navigation/tabs";
+import { LaunchView } from "./launch-view";
 
 const PREFETCH_DELAY_MS = 400;
 
@@ -18,7 +19,7 @@ const PREFETCH_DELAY_MS = 400;
 function KeyedScreen({ screenKey }: { screenKey: string }) {
   return (
     <FadeIn key={screenKey}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<LaunchView />}>
         <Outlet />
       </Suspense>
     </FadeIn>
@@ -29,7 +30,7 @@ function KeyedScreen({ screenKey }: { screenKey: string }) {
 export function PublicGate() {
   const { status, landing } = useAuth();
   const { pathname } = useLocation();
-  if (status === "checking") return null;
+  if (status === "checking") return <LaunchView />;
   if (status === "signedIn") return <Navigate to={LANDING_ROUTES[landing ?? "today"]} replace />;
   return <KeyedScreen screenKey={pathname} />;
 }
@@ -46,7 +47,7 @@ export function SignedInGate() {
     return () => window.clearTimeout(timer);
   }, [status]);
 
-  if (status === "checking") return null;
+  if (status === "checking") return <LaunchView />;
   if (status === "signedOut") return <Navigate to={ROUTES.WELCOME} replace />;
   return (
     <>

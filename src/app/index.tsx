@@ -10,6 +10,7 @@ import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widget
 import { App } from "./app-root";
 import { hydratePersistedCache, queryClient } from "#core/api/query-cache";
 import { startApp } from "./start-up";
+import { keepLaunchView } from "./launch-view";
 import { applyStoredClockOffset } from "#core/clock/tehran-time";
 import { loadThemePreference } from "#core/theme/theme";
 import { registerUpdater } from "#core/updates/updater";
@@ -26,6 +27,7 @@ startApp(document, {
   listenInstallPrompt,
   pushStoredCurrenciesToWidgets,
   mount(root, client) {
+    keepLaunchView(root.querySelector("#launch"));
     createRoot(root).render(
       <StrictMode>
         <App queryClient={client} />
