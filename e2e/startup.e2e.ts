@@ -22,6 +22,12 @@ const LAUNCH_IMAGES = [
   ["640x1136", 640, 1136, 320, 568, 2],
 ] as const;
 
+/** Each colour scheme and the file name prefix of its launch images. */
+const SCHEMES = [
+  ["light", ""],
+  ["dark", "dark-"],
+] as const;
+
 const PRELOADED_FONTS = ["/fonts/Vazirmatn-FD-Regular.woff2", "/fonts/Vazirmatn-FD-Black.woff2"];
 
 /** The served page's head and body as written, before any script changes them. */
@@ -81,19 +87,22 @@ function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-let themeColours: { brand: string; page: string } | null = null;
+type Scheme = (typeof SCHEMES)[number][0];
+const themeColours = new Map<Scheme, { brand: string; page: string }>();
 
-/** The brand and page colours as the light theme's style sheet gives them, in #rrggbb. */
-async function lightThemeColours(): Promise<{ brand: string; page: string }> {
-  if (themeColours) return themeColours;
-  const { page, close } = await openApp({ theme: "light" });
-  themeColours = await page.evaluate(() => {
+/** The brand and page colours as a theme's style sheet gives them, in #rrggbb. */
+async function schemeColours(theme: Scheme): Promise<{ brand: string; page: string }> {
+  const known = themeColours.get(theme);
+  if (known) return known;
+  const { page, close } = await openApp({ theme });
+  const colours = await page.evaluate(() => {
     const style = getComputedStyle(document.documentElement);
     const hex = (token: string) => style.getPropertyValue(token).trim().toLowerCase();
     return { brand: hex("--color-brand"), page: hex("--color-page") };
   });
   await close();
-  return themeColours;
+  themeColours.set(theme, colours);
+  return colours;
 }
 
 async function fetchOk(path: string): Promise<Response> {
@@ -126,16 +135,18 @@ describe("the page as served", () => {
     expect(hrefOf("apple-touch-icon")).toEqual(["/apple-touch-icon.png"]);
   });
 
-  it("offers a launch image for each of the twelve portrait screens", async () => {
+  it("offers a launch image in each scheme for each of the twelve portrait screens", async () => {
     const served = await readServedPage();
     const offered = served.links
       .filter((link) => link.rel === "apple-touch-startup-image")
       .map((link) => [link.href, link.media]);
     expect(offered).toEqual(
-      LAUNCH_IMAGES.map(([file, , , width, height, ratio]) => [
-        `/splash/${file}.png`,
-        `(device-width: ${width}px) and (device-height: ${height}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)`,
-      ]),
+      SCHEMES.flatMap(([scheme, prefix]) =>
+        LAUNCH_IMAGES.map(([file, , , width, height, ratio]) => [
+          `/splash/${prefix}${file}.png`,
+          `(prefers-color-scheme: ${scheme}) and (device-width: ${width}px) and (device-height: ${height}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)`,
+        ]),
+      ),
     );
   });
 
@@ -165,11 +176,13 @@ describe("the page as served", () => {
 
 describe("the files the page names", () => {
   const images: [path: string, width: number, height: number][] = [
-    ...LAUNCH_IMAGES.map(([file, width, height]): [string, number, number] => [
-      `/splash/${file}.png`,
-      width,
-      height,
-    ]),
+    ...SCHEMES.flatMap(([, prefix]) =>
+      LAUNCH_IMAGES.map(([file, width, height]): [string, number, number] => [
+        `/splash/${prefix}${file}.png`,
+        width,
+        height,
+      ]),
+    ),
     ["/icon-192.png", 192, 192],
     ["/icon-512.png", 512, 512],
     ["/apple-touch-icon.png", 180, 180],
@@ -180,19 +193,20 @@ describe("the files the page names", () => {
     expect(pngSize(Buffer.from(await reply.arrayBuffer()))).toEqual([width, height]);
   });
 
-  it.each(LAUNCH_IMAGES.map(([file]) => `/splash/${file}.png`))(
-    "%s is drawn on the page colour",
-    async (path) => {
-      const bytes = Buffer.from(await (await fetchOk(path)).arrayBuffer());
-      const { data } = await sharp(bytes)
-        .removeAlpha()
-        .extract({ left: 0, top: 0, width: 1, height: 1 })
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      const corner = "#" + [...data].map((channel) => channel.toString(16).padStart(2, "0")).join("");
-      expect(corner).toBe((await lightThemeColours()).page);
-    },
-  );
+  it.each(
+    SCHEMES.flatMap(([scheme, prefix]) =>
+      LAUNCH_IMAGES.map(([file]): [string, Scheme] => [`/splash/${prefix}${file}.png`, scheme]),
+    ),
+  )("%s is drawn on the %s page colour", async (path, scheme) => {
+    const bytes = Buffer.from(await (await fetchOk(path)).arrayBuffer());
+    const { data } = await sharp(bytes)
+      .removeAlpha()
+      .extract({ left: 0, top: 0, width: 1, height: 1 })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const corner = "#" + [...data].map((channel) => channel.toString(16).padStart(2, "0")).join("");
+    expect(corner).toBe((await schemeColours(scheme)).page);
+  });
 
   it.each(PRELOADED_FONTS)("%s is served as a font", async (path) => {
     const reply = await fetchOk(path);
@@ -209,7 +223,7 @@ describe("the files the page names", () => {
       display: "standalone",
     });
     // The splash the system draws from these must match the page the app then draws.
-    const { brand, page } = await lightThemeColours();
+    const { brand, page } = await schemeColours("light");
     expect([manifest.theme_color, manifest.background_color]).toEqual([brand, page]);
     const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
     for (const size of ["192x192", "512x512"]) {
