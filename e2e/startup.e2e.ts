@@ -4,7 +4,7 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { translate } from "#kit/text/messages";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
-import { appUrl, openApp, shellCalls, storedText } from "./harness";
+import { appUrl, openApp, screenshot, shellCalls, storedText } from "./harness";
 
 /** [file, pixel width, pixel height, CSS width, CSS height, pixel ratio] of each iOS launch image. */
 const LAUNCH_IMAGES = [
@@ -310,6 +310,82 @@ describe("the production build", () => {
         testBuild: true,
         production: false,
       });
+    },
+  );
+});
+
+describe("the launch picture", () => {
+  const PAGE_COLOURS = { light: "rgb(246, 244, 239)", dark: "rgb(15, 18, 24)" } as const;
+
+  it.each([
+    ["light", 390],
+    ["dark", 390],
+    ["light", 360],
+    ["dark", 360],
+  ] as const)(
+    "in the %s theme at %i px is painted before any script, as the launch images draw it",
+    async (theme, width) => {
+      const { page } = await openApp({ theme });
+      await page.setViewportSize({ width, height: 844 });
+      // The entry script never arrives: what shows is what the page paints on its own.
+      await page.route("**/assets/index-*.js", () => {});
+      await page.reload({ waitUntil: "commit" });
+      const launch = page.locator("#launch");
+      await launch.waitFor();
+      const drawn = await launch.evaluate((element) => {
+        const logo = element.querySelector("svg")!.getBoundingClientRect();
+        return {
+          colour: getComputedStyle(element).backgroundColor,
+          cover: element.getBoundingClientRect().height,
+          logo: Math.round(logo.width),
+          centre: Math.round(logo.left + logo.width / 2),
+        };
+      });
+      expect(drawn).toEqual({
+        colour: PAGE_COLOURS[theme],
+        cover: 844,
+        logo: Math.round(width / 3),
+        centre: Math.round(width / 2),
+      });
+      await screenshot(page, `launch-${theme}-${width}`);
+    },
+  );
+
+  const noStorage = (): Record<string, string> => ({});
+  const withSession = (session: object): Record<string, string> => ({
+    [SESSION_STORAGE_NAME]: JSON.stringify(session),
+  });
+  it.each([
+    ["without a session", noStorage, "button", "بزن بریم"],
+    ["with a session", withSession, "button", "امروز"],
+  ] as const)(
+    "%s, no frame is blank between the launch picture and the first screen",
+    async (_case, storage, role, name) => {
+      const { page, backend } = await openApp();
+      const session = backend.sessionFor("demo@morbelsta.ir");
+      expect(session).toBeTruthy();
+      await page.evaluate((entries) => {
+        for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
+        localStorage.setItem("morbelsta-tour-seen", "true");
+      }, storage(session!));
+      // Every frame notes whether it showed the launch picture or some text of a screen.
+      await page.addInitScript(() => {
+        const frames: boolean[] = [];
+        (window as unknown as { launchFrames: boolean[] }).launchFrames = frames;
+        const note = () => {
+          const root = document.getElementById("root");
+          if (root) frames.push(document.getElementById("launch") !== null || root.innerText.trim() !== "");
+          if (frames.length < 600) requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      });
+      await page.reload();
+      await page.getByRole(role, { name }).first().waitFor();
+      const frames = await page.evaluate(
+        () => (window as unknown as { launchFrames: boolean[] }).launchFrames,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((drawn) => !drawn)).toEqual([]);
     },
   );
 });

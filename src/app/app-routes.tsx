@@ -7,7 +7,7 @@ import { ROUTES } from "#core/navigation/routes";
 import { SCREENS } from "./screens";
 import { TabLayout } from "./tab-layout";
 import { TestOnlyRoutes } from "./test-only-routes";
-import { LaunchView } from "./launch-view";
+import { LaunchEnd, LaunchView } from "./launch-view";
 
 const { Screen: Welcome } = SCREENS.welcome;
 const { Screen: Update } = SCREENS.update;
@@ -60,10 +60,19 @@ function RouteArea() {
           element={
             <Suspense fallback={<LaunchView />}>
               <Update />
+              <LaunchEnd />
             </Suspense>
           }
         />
-        <Route path="*" element={<Navigate to={ROUTES.WELCOME} replace />} />
+        <Route
+          path="*"
+          element={
+            <>
+              <LaunchView />
+              <Navigate to={ROUTES.WELCOME} replace />
+            </>
+          }
+        />
       </Routes>
     </Suspense>
   );

@@ -7,7 +7,7 @@ import { reportAppInstall } from "#core/api/report-app-install";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
 import { prefetchMainPages } from "./screens";
 import { TAB_PATHS } from "#core/navigation/tabs";
-import { LaunchView } from "./launch-view";
+import { LaunchEnd, LaunchView } from "./launch-view";
 
 const PREFETCH_DELAY_MS = 400;
 
@@ -21,6 +21,7 @@ function KeyedScreen({ screenKey }: { screenKey: string }) {
     <FadeIn key={screenKey}>
       <Suspense fallback={<LaunchView />}>
         <Outlet />
+        <LaunchEnd />
       </Suspense>
     </FadeIn>
   );
@@ -31,7 +32,13 @@ export function PublicGate() {
   const { status, landing } = useAuth();
   const { pathname } = useLocation();
   if (status === "checking") return <LaunchView />;
-  if (status === "signedIn") return <Navigate to={LANDING_ROUTES[landing ?? "today"]} replace />;
+  if (status === "signedIn")
+    return (
+      <>
+        <LaunchView />
+        <Navigate to={LANDING_ROUTES[landing ?? "today"]} replace />
+      </>
+    );
   return <KeyedScreen screenKey={pathname} />;
 }
 
@@ -48,7 +55,13 @@ export function SignedInGate() {
   }, [status]);
 
   if (status === "checking") return <LaunchView />;
-  if (status === "signedOut") return <Navigate to={ROUTES.WELCOME} replace />;
+  if (status === "signedOut")
+    return (
+      <>
+        <LaunchView />
+        <Navigate to={ROUTES.WELCOME} replace />
+      </>
+    );
   return (
     <>
       <MiniAppOpenListener />

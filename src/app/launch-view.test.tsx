@@ -1,6 +1,7 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { keepLaunchView, LaunchView } from "./launch-view";
+import { keepLaunchView, LaunchEnd, LaunchView } from "./launch-view";
 
 function pageWithLaunch() {
   const root = document.createElement("div");
@@ -9,33 +10,29 @@ function pageWithLaunch() {
   return root.querySelector("#launch");
 }
 
-const flush = () => act(() => Promise.resolve());
+const launches = () => document.querySelectorAll("#launch").length;
 
 describe("the launch picture through the start", () => {
-  it("is drawn by the first loading boundary", () => {
+  // Each step is one draw of the start: a loading boundary, a redirect, a screen.
+  it.each<[string, ReactNode[], number]>([
+    ["a loading boundary draws it", [<LaunchView key="session" />], 1],
+    ["the next boundary takes it over", [<LaunchView key="session" />, <LaunchView key="screen" />], 1],
+    [
+      "a redirect in between keeps it",
+      [<LaunchView key="a" />, <LaunchView key="b" />, <LaunchView key="c" />],
+      1,
+    ],
+    ["a drawn screen ends it", [<LaunchView key="session" />, <LaunchEnd key="screen" />], 0],
+    [
+      "a boundary after the first screen draws nothing",
+      [<LaunchView key="session" />, <LaunchEnd key="screen" />, <LaunchView key="later" />],
+      0,
+    ],
+  ])("%s", (_case, steps, expected) => {
     keepLaunchView(pageWithLaunch());
-    const { container } = render(<LaunchView />);
-    expect(container.querySelector("#launch")).not.toBeNull();
-  });
-
-  it.each([
-    ["stays while one boundary hands it to the next in the same draw", true, 1],
-    ["is gone once a screen has drawn instead", false, 0],
-  ])("%s", async (_case, nextBoundary, expected) => {
-    keepLaunchView(pageWithLaunch());
-    const { rerender } = render(<LaunchView key="session" />);
-    rerender(nextBoundary ? <LaunchView key="screen" /> : <p>screen</p>);
-    await flush();
-    expect(document.querySelectorAll("#launch")).toHaveLength(expected);
-  });
-
-  it("is not drawn again by a boundary after the first screen", async () => {
-    keepLaunchView(pageWithLaunch());
-    const { rerender } = render(<LaunchView key="session" />);
-    rerender(<p>screen</p>);
-    await flush();
-    const { container } = render(<LaunchView key="later" />);
-    expect(container).toBeEmptyDOMElement();
+    const { rerender } = render(steps[0]);
+    for (const step of steps.slice(1)) rerender(step);
+    expect(launches()).toBe(expected);
   });
 
   it("draws nothing on a page without one", () => {
