@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isNativeApp, nativePlugin } from "./native-bridge";
 
+const capacitor = vi.hoisted(() => ({ registerPlugin: vi.fn() }));
+vi.mock(import("@capacitor/core"), async (importOriginal) => {
+  const actual = await importOriginal();
+  capacitor.registerPlugin.mockImplementation(actual.registerPlugin);
+  return { ...actual, registerPlugin: capacitor.registerPlugin };
+});
+
 const SHELL_GLOBALS = ["CapacitorCustomPlatform", "androidBridge", "webkit"] as const;
 
 afterEach(() => {
@@ -32,6 +39,19 @@ describe("nativePlugin in a browser", () => {
     await expect(plugin.echo("a")).resolves.toBe("web:a");
     await expect(nativePlugin<EchoPlugin>("BridgeTestEcho", made).echo("b")).resolves.toBe("web:b");
     expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the web form without registering with Capacitor", async () => {
+    const plugin = nativePlugin<EchoPlugin>("BridgeTestWebOnly", () => ({ echo: async (value) => value }));
+    await expect(plugin.echo("a")).resolves.toBe("a");
+    expect(capacitor.registerPlugin).not.toHaveBeenCalledWith("BridgeTestWebOnly", expect.anything());
+  });
+
+  it("inside the shell, registers with Capacitor", async () => {
+    Object.assign(globalThis, { androidBridge: { postMessage: () => {} } });
+    const plugin = nativePlugin<EchoPlugin>("BridgeTestShell", () => ({ echo: async (value) => value }));
+    await plugin.echo("a").catch(() => {});
+    expect(capacitor.registerPlugin).toHaveBeenCalledWith("BridgeTestShell", expect.anything());
   });
 
   it("can be awaited without becoming a call", async () => {

@@ -85,9 +85,14 @@ async function registeredPlugin<T extends object>(name: string, web?: WebFactory
   let entry = registered.get(name) as Promise<{ plugin: T }> | undefined;
   if (!entry) {
     // Boxed: resolving a promise with Capacitor's object itself would call its `then` as a method.
-    entry = import("@capacitor/core").then(({ registerPlugin }) => ({
-      plugin: web ? registerPlugin<T>(name, { web }) : registerPlugin<T>(name),
-    }));
+    // In a browser Capacitor would only hand over the web form, so a plugin that has one never waits
+    // for Capacitor there: reading the session at start costs no extra request.
+    entry =
+      web && !isNativeApp()
+        ? Promise.resolve(web()).then((plugin) => ({ plugin }))
+        : import("@capacitor/core").then(({ registerPlugin }) => ({
+            plugin: web ? registerPlugin<T>(name, { web }) : registerPlugin<T>(name),
+          }));
     registered.set(name, entry);
   }
   return entry;
