@@ -4,7 +4,7 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { translate } from "#kit/text/messages";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
-import { appUrl, openApp, shellCalls, storedText } from "./harness";
+import { appUrl, openApp, screenshot, shellCalls, storedText } from "./harness";
 
 /** [file, pixel width, pixel height, CSS width, CSS height, pixel ratio] of each iOS launch image. */
 const LAUNCH_IMAGES = [
@@ -20,6 +20,12 @@ const LAUNCH_IMAGES = [
   ["1242x2208", 1242, 2208, 414, 736, 3],
   ["750x1334", 750, 1334, 375, 667, 2],
   ["640x1136", 640, 1136, 320, 568, 2],
+] as const;
+
+/** Each colour scheme and the file name prefix of its launch images. */
+const SCHEMES = [
+  ["light", ""],
+  ["dark", "dark-"],
 ] as const;
 
 const PRELOADED_FONTS = ["/fonts/Vazirmatn-FD-Regular.woff2", "/fonts/Vazirmatn-FD-Black.woff2"];
@@ -41,7 +47,7 @@ interface ServedPage {
     media: string | null;
   }[];
   moduleScripts: string[];
-  bodyChildren: { id: string; childCount: number }[];
+  bodyChildren: { id: string; children: string[] }[];
 }
 
 async function readServedPage(): Promise<ServedPage> {
@@ -70,7 +76,7 @@ async function readServedPage(): Promise<ServedPage> {
       ),
       bodyChildren: [...doc.body.children]
         .filter((element) => element.tagName !== "SCRIPT")
-        .map((element) => ({ id: element.id, childCount: element.childNodes.length })),
+        .map((element) => ({ id: element.id, children: [...element.children].map((child) => child.id) })),
     };
   }, html);
 }
@@ -81,19 +87,22 @@ function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-let themeColours: { brand: string; page: string } | null = null;
+type Scheme = (typeof SCHEMES)[number][0];
+const themeColours = new Map<Scheme, { brand: string; page: string }>();
 
-/** The brand and page colours as the light theme's style sheet gives them, in #rrggbb. */
-async function lightThemeColours(): Promise<{ brand: string; page: string }> {
-  if (themeColours) return themeColours;
-  const { page, close } = await openApp({ theme: "light" });
-  themeColours = await page.evaluate(() => {
+/** The brand and page colours as a theme's style sheet gives them, in #rrggbb. */
+async function schemeColours(theme: Scheme): Promise<{ brand: string; page: string }> {
+  const known = themeColours.get(theme);
+  if (known) return known;
+  const { page, close } = await openApp({ theme });
+  const colours = await page.evaluate(() => {
     const style = getComputedStyle(document.documentElement);
     const hex = (token: string) => style.getPropertyValue(token).trim().toLowerCase();
     return { brand: hex("--color-brand"), page: hex("--color-page") };
   });
   await close();
-  return themeColours;
+  themeColours.set(theme, colours);
+  return colours;
 }
 
 async function fetchOk(path: string): Promise<Response> {
@@ -111,9 +120,9 @@ describe("the page as served", () => {
     expect(served.webAppCapable).toBe("yes");
   });
 
-  it("holds one empty root, one module script and one style sheet", async () => {
+  it("holds a root with only the launch picture, one module script and one style sheet", async () => {
     const served = await readServedPage();
-    expect(served.bodyChildren).toEqual([{ id: "root", childCount: 0 }]);
+    expect(served.bodyChildren).toEqual([{ id: "root", children: ["launch"] }]);
     expect(served.moduleScripts).toHaveLength(1);
     expect(served.links.filter((link) => link.rel === "stylesheet")).toHaveLength(1);
   });
@@ -126,16 +135,18 @@ describe("the page as served", () => {
     expect(hrefOf("apple-touch-icon")).toEqual(["/apple-touch-icon.png"]);
   });
 
-  it("offers a launch image for each of the twelve portrait screens", async () => {
+  it("offers a launch image in each scheme for each of the twelve portrait screens", async () => {
     const served = await readServedPage();
     const offered = served.links
       .filter((link) => link.rel === "apple-touch-startup-image")
       .map((link) => [link.href, link.media]);
     expect(offered).toEqual(
-      LAUNCH_IMAGES.map(([file, , , width, height, ratio]) => [
-        `/splash/${file}.png`,
-        `(device-width: ${width}px) and (device-height: ${height}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)`,
-      ]),
+      SCHEMES.flatMap(([scheme, prefix]) =>
+        LAUNCH_IMAGES.map(([file, , , width, height, ratio]) => [
+          `/splash/${prefix}${file}.png`,
+          `(prefers-color-scheme: ${scheme}) and (device-width: ${width}px) and (device-height: ${height}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)`,
+        ]),
+      ),
     );
   });
 
@@ -165,11 +176,13 @@ describe("the page as served", () => {
 
 describe("the files the page names", () => {
   const images: [path: string, width: number, height: number][] = [
-    ...LAUNCH_IMAGES.map(([file, width, height]): [string, number, number] => [
-      `/splash/${file}.png`,
-      width,
-      height,
-    ]),
+    ...SCHEMES.flatMap(([, prefix]) =>
+      LAUNCH_IMAGES.map(([file, width, height]): [string, number, number] => [
+        `/splash/${prefix}${file}.png`,
+        width,
+        height,
+      ]),
+    ),
     ["/icon-192.png", 192, 192],
     ["/icon-512.png", 512, 512],
     ["/apple-touch-icon.png", 180, 180],
@@ -180,19 +193,20 @@ describe("the files the page names", () => {
     expect(pngSize(Buffer.from(await reply.arrayBuffer()))).toEqual([width, height]);
   });
 
-  it.each(LAUNCH_IMAGES.map(([file]) => `/splash/${file}.png`))(
-    "%s is drawn on the page colour",
-    async (path) => {
-      const bytes = Buffer.from(await (await fetchOk(path)).arrayBuffer());
-      const { data } = await sharp(bytes)
-        .removeAlpha()
-        .extract({ left: 0, top: 0, width: 1, height: 1 })
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      const corner = "#" + [...data].map((channel) => channel.toString(16).padStart(2, "0")).join("");
-      expect(corner).toBe((await lightThemeColours()).page);
-    },
-  );
+  it.each(
+    SCHEMES.flatMap(([scheme, prefix]) =>
+      LAUNCH_IMAGES.map(([file]): [string, Scheme] => [`/splash/${prefix}${file}.png`, scheme]),
+    ),
+  )("%s is drawn on the %s page colour", async (path, scheme) => {
+    const bytes = Buffer.from(await (await fetchOk(path)).arrayBuffer());
+    const { data } = await sharp(bytes)
+      .removeAlpha()
+      .extract({ left: 0, top: 0, width: 1, height: 1 })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const corner = "#" + [...data].map((channel) => channel.toString(16).padStart(2, "0")).join("");
+    expect(corner).toBe((await schemeColours(scheme)).page);
+  });
 
   it.each(PRELOADED_FONTS)("%s is served as a font", async (path) => {
     const reply = await fetchOk(path);
@@ -209,7 +223,7 @@ describe("the files the page names", () => {
       display: "standalone",
     });
     // The splash the system draws from these must match the page the app then draws.
-    const { brand, page } = await lightThemeColours();
+    const { brand, page } = await schemeColours("light");
     expect([manifest.theme_color, manifest.background_color]).toEqual([brand, page]);
     const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
     for (const size of ["192x192", "512x512"]) {
@@ -324,6 +338,82 @@ describe("the production build", () => {
         testBuild: true,
         production: false,
       });
+    },
+  );
+});
+
+describe("the launch picture", () => {
+  const PAGE_COLOURS = { light: "rgb(246, 244, 239)", dark: "rgb(15, 18, 24)" } as const;
+
+  it.each([
+    ["light", 390],
+    ["dark", 390],
+    ["light", 360],
+    ["dark", 360],
+  ] as const)(
+    "in the %s theme at %i px is painted before any script, as the launch images draw it",
+    async (theme, width) => {
+      const { page } = await openApp({ theme });
+      await page.setViewportSize({ width, height: 844 });
+      // The entry script never arrives: what shows is what the page paints on its own.
+      await page.route("**/assets/index-*.js", () => {});
+      await page.reload({ waitUntil: "commit" });
+      const launch = page.locator("#launch");
+      await launch.waitFor();
+      const drawn = await launch.evaluate((element) => {
+        const logo = element.querySelector("svg")!.getBoundingClientRect();
+        return {
+          colour: getComputedStyle(element).backgroundColor,
+          cover: element.getBoundingClientRect().height,
+          logo: Math.round(logo.width),
+          centre: Math.round(logo.left + logo.width / 2),
+        };
+      });
+      expect(drawn).toEqual({
+        colour: PAGE_COLOURS[theme],
+        cover: 844,
+        logo: Math.round(width / 3),
+        centre: Math.round(width / 2),
+      });
+      await screenshot(page, `launch-${theme}-${width}`);
+    },
+  );
+
+  const noStorage = (): Record<string, string> => ({});
+  const withSession = (session: object): Record<string, string> => ({
+    [SESSION_STORAGE_NAME]: JSON.stringify(session),
+  });
+  it.each([
+    ["without a session", noStorage, "button", "بزن بریم"],
+    ["with a session", withSession, "button", "امروز"],
+  ] as const)(
+    "%s, no frame is blank between the launch picture and the first screen",
+    async (_case, storage, role, name) => {
+      const { page, backend } = await openApp();
+      const session = backend.sessionFor("demo@morbelsta.ir");
+      expect(session).toBeTruthy();
+      await page.evaluate((entries) => {
+        for (const [name, text] of Object.entries(entries)) localStorage.setItem(name, text);
+        localStorage.setItem("morbelsta-tour-seen", "true");
+      }, storage(session!));
+      // Every frame notes whether it showed the launch picture or some text of a screen.
+      await page.addInitScript(() => {
+        const frames: boolean[] = [];
+        (window as unknown as { launchFrames: boolean[] }).launchFrames = frames;
+        const note = () => {
+          const root = document.getElementById("root");
+          if (root) frames.push(document.getElementById("launch") !== null || root.innerText.trim() !== "");
+          if (frames.length < 600) requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      });
+      await page.reload();
+      await page.getByRole(role, { name }).first().waitFor();
+      const frames = await page.evaluate(
+        () => (window as unknown as { launchFrames: boolean[] }).launchFrames,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((drawn) => !drawn)).toEqual([]);
     },
   );
 });

@@ -1,6 +1,7 @@
 // Draws every icon, the iOS launch images and the web app manifest from the one logo in
 // art/logo.svg, with the page and brand colours of the light theme. Run it after changing the
-// logo or those colours (`node scripts/make-icons.mjs`) and commit what it writes to public/.
+// logo or those colours (`node scripts/make-icons.mjs`) and commit what it writes to public/. The
+// launch images come in both themes, each on its page colour, as the page's first frame draws them.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import sharp from "sharp";
 
@@ -8,15 +9,21 @@ const logo = readFileSync(new URL("../art/logo.svg", import.meta.url), "utf8");
 const theme = readFileSync(new URL("../src/kit/theme/theme.css", import.meta.url), "utf8");
 const publicDir = new URL("../public/", import.meta.url);
 
-/** The first (light theme) value of a colour token. */
-function lightColour(token) {
-  const match = theme.match(new RegExp(`--color-${token}:\\s*(#[0-9a-fA-F]{6})\\b`));
-  if (!match) throw new Error(`No hex value for --color-${token} in src/kit/theme/theme.css`);
-  return match[1].toLowerCase();
+/** The values of a colour token: the light theme's first, then the dark theme's. */
+function themeColours(token) {
+  const values = [...theme.matchAll(new RegExp(`--color-${token}:\\s*(#[0-9a-fA-F]{6})\\b`, "g"))];
+  if (values.length < 2)
+    throw new Error(`No light and dark hex values for --color-${token} in src/kit/theme/theme.css`);
+  return values.map((match) => match[1].toLowerCase());
 }
 
-const PAGE = lightColour("page");
-const BRAND = lightColour("brand");
+const [PAGE, DARK_PAGE] = themeColours("page");
+const [BRAND] = themeColours("brand");
+/** File name prefix and page colour of each theme's launch images. */
+const SCHEMES = [
+  ["light", "", PAGE],
+  ["dark", "dark-", DARK_PAGE],
+];
 
 /** The iOS launch images: pixel size → the screen it is for (CSS width, height, pixel ratio). */
 const LAUNCH_IMAGES = [
@@ -59,13 +66,13 @@ const squareIcon = (size, scale) =>
       `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${mark}</g></svg>`,
   );
 
-/** The logo centred on the page colour, a third of the screen's width across. */
-const launchImage = (width, height) => {
+/** The logo centred on a page colour, a third of the screen's width across. */
+const launchImage = (width, height, page) => {
   const size = Math.round(width / 3);
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="${PAGE}"/>` +
+    `<rect width="${width}" height="${height}" fill="${page}"/>` +
       `<svg x="${Math.round((width - size) / 2)}" y="${Math.round((height - size) / 2)}" width="${size}" height="${size}" viewBox="0 0 512 512">${inner}</svg>`,
   );
 };
@@ -83,8 +90,9 @@ await write("icon-512.png", roundIcon(512));
 await write("icon-maskable-192.png", squareIcon(192, 0.8));
 await write("icon-maskable-512.png", squareIcon(512, 0.8));
 await write("apple-touch-icon.png", squareIcon(180, 1));
-for (const [width, height] of LAUNCH_IMAGES)
-  await write(`splash/${width}x${height}.png`, launchImage(width, height));
+for (const [, prefix, page] of SCHEMES)
+  for (const [width, height] of LAUNCH_IMAGES)
+    await write(`splash/${prefix}${width}x${height}.png`, launchImage(width, height, page));
 
 const manifest = {
   name: "موربلستا",
@@ -107,9 +115,10 @@ console.log("public/manifest.webmanifest");
 
 // The lines index.html carries for the launch images, printed for when the list changes.
 if (process.argv.includes("--print-links")) {
-  for (const [width, height, cssWidth, cssHeight, ratio] of LAUNCH_IMAGES) {
-    console.log(
-      `    <link rel="apple-touch-startup-image" href="/splash/${width}x${height}.png" media="(device-width: ${cssWidth}px) and (device-height: ${cssHeight}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)" />`,
-    );
-  }
+  for (const [scheme, prefix] of SCHEMES)
+    for (const [width, height, cssWidth, cssHeight, ratio] of LAUNCH_IMAGES) {
+      console.log(
+        `    <link rel="apple-touch-startup-image" href="/splash/${prefix}${width}x${height}.png" media="(prefers-color-scheme: ${scheme}) and (device-width: ${cssWidth}px) and (device-height: ${cssHeight}px) and (-webkit-device-pixel-ratio: ${ratio}) and (orientation: portrait)" />`,
+      );
+    }
 }

@@ -7,6 +7,7 @@ import { ROUTES } from "#core/navigation/routes";
 import { SCREENS } from "./screens";
 import { TabLayout } from "./tab-layout";
 import { TestOnlyRoutes } from "./test-only-routes";
+import { LaunchEnd, LaunchView } from "./launch-view";
 
 const { Screen: Welcome } = SCREENS.welcome;
 const { Screen: Update } = SCREENS.update;
@@ -20,7 +21,7 @@ const { Screen: Update } = SCREENS.update;
  */
 function RouteArea() {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<LaunchView />}>
       <Routes>
         {TestOnlyRoutes()}
         <Route element={<PublicGate />}>
@@ -57,12 +58,21 @@ function RouteArea() {
         <Route
           path={ROUTES.UPDATE}
           element={
-            <Suspense fallback={null}>
+            <Suspense fallback={<LaunchView />}>
               <Update />
+              <LaunchEnd />
             </Suspense>
           }
         />
-        <Route path="*" element={<KeepLaunchRedirect to={ROUTES.WELCOME} />} />
+        <Route
+          path="*"
+          element={
+            <>
+              <LaunchView />
+              <KeepLaunchRedirect to={ROUTES.WELCOME} />
+            </>
+          }
+        />
       </Routes>
     </Suspense>
   );

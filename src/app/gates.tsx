@@ -8,6 +8,7 @@ import { reportAppInstall } from "#core/api/report-app-install";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
 import { prefetchMainPages } from "./screens";
 import { TAB_PATHS } from "#core/navigation/tabs";
+import { LaunchEnd, LaunchView } from "./launch-view";
 
 const PREFETCH_DELAY_MS = 400;
 
@@ -19,8 +20,9 @@ const PREFETCH_DELAY_MS = 400;
 function KeyedScreen({ screenKey }: { screenKey: string }) {
   return (
     <FadeIn key={screenKey}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<LaunchView />}>
         <Outlet />
+        <LaunchEnd />
       </Suspense>
     </FadeIn>
   );
@@ -54,8 +56,14 @@ export function KeepLaunchRedirect({ to }: { to: string }) {
 export function PublicGate() {
   const { status, landing } = useAuth();
   const { pathname } = useLocation();
-  if (status === "checking") return null;
-  if (status === "signedIn") return <KeepLaunchRedirect to={LANDING_ROUTES[landing ?? "today"]} />;
+  if (status === "checking") return <LaunchView />;
+  if (status === "signedIn")
+    return (
+      <>
+        <LaunchView />
+        <KeepLaunchRedirect to={LANDING_ROUTES[landing ?? "today"]} />
+      </>
+    );
   return <KeyedScreen screenKey={pathname} />;
 }
 
@@ -71,8 +79,14 @@ export function SignedInGate() {
     return () => window.clearTimeout(timer);
   }, [status]);
 
-  if (status === "checking") return null;
-  if (status === "signedOut") return <KeepLaunchRedirect to={ROUTES.WELCOME} />;
+  if (status === "checking") return <LaunchView />;
+  if (status === "signedOut")
+    return (
+      <>
+        <LaunchView />
+        <KeepLaunchRedirect to={ROUTES.WELCOME} />
+      </>
+    );
   return (
     <>
       <MiniAppOpenListener />

@@ -57,10 +57,12 @@ describe("what a settled status leaves on the device", () => {
     ["a session store that could not be read wipes nothing", "signedOut", false, false],
     ["a start still checking wipes nothing", "checking", false, false],
     ["a signed-in user keeps everything", "signedIn", true, false],
-  ])("%s", (_case, status, sessionKnown, wiped) => {
+  ])("%s", async (_case, status, sessionKnown, wiped) => {
     const client = mountWithData(status, sessionKnown);
     expect(client.getQueryData(["todos", "list"])).toEqual(wiped ? undefined : { todos: [] });
     expect(readStored("queryCache") === null).toBe(wiped);
+    // the outbox loads on demand, so its part of the wipe ends a moment later
+    if (wiped) await vi.waitFor(() => expect(outbox.clears).toBe(1));
     expect(outbox.clears).toBe(wiped ? 1 : 0);
     // pending edits are kept apart before the queue is emptied
     expect(outbox.steps).toEqual(wiped ? ["park", "clear"] : []);

@@ -1,9 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect } from "react";
-import { OutboxReplayer } from "#planner/outbox/outbox-replayer";
+import { lazy, Suspense, useEffect } from "react";
 import { useAuth } from "#core/session/auth.context";
 import { persistQueryCache } from "#core/api/query-cache";
 import { wipeUserData } from "./user-data-wipe";
+
+// The outbox is code for signed-in work only, so a start without a session never waits for it.
+const OutboxReplayer = lazy(() =>
+  import("#planner/outbox/outbox-replayer").then((module) => ({ default: module.OutboxReplayer })),
+);
 
 /**
  * Keeps the persisted cache written for the whole run, and leaves no data of a previous user on the
@@ -19,8 +23,12 @@ export function SessionDataGuard() {
   useEffect(() => persistQueryCache(queryClient.getQueryCache()), [queryClient]);
 
   useEffect(() => {
-    if (status === "signedOut" && sessionKnown) wipeUserData(queryClient);
+    if (status === "signedOut" && sessionKnown) void wipeUserData(queryClient);
   }, [status, sessionKnown, queryClient]);
 
-  return status === "signedIn" ? <OutboxReplayer /> : null;
+  return status === "signedIn" ? (
+    <Suspense fallback={null}>
+      <OutboxReplayer />
+    </Suspense>
+  ) : null;
 }

@@ -8,7 +8,6 @@ function recordingSteps(native = false) {
   const step = (name: string) => () => void order.push(name);
   const steps: StartUpSteps = {
     loadThemePreference: step("theme"),
-    loadOutbox: step("outbox"),
     registerUpdater: step("updater"),
     createQueryClient: () => (order.push("queryClient"), client),
     hydratePersistedCache: (given) => void order.push(given === client ? "hydrate" : "hydrate-wrong-client"),
@@ -25,7 +24,6 @@ function recordingSteps(native = false) {
 /** Every step before drawing, in the order start-up must run them. */
 const BEFORE_MOUNT = [
   "theme",
-  "outbox",
   "updater",
   "queryClient",
   "hydrate",

@@ -3,7 +3,6 @@ import type { QueryClient } from "@tanstack/react-query";
 /** The work the entry module does once per start, in this order. Each step is given, so it can be tested. */
 export interface StartUpSteps {
   loadThemePreference(): void;
-  loadOutbox(): void;
   registerUpdater(): void;
   createQueryClient(): QueryClient;
   hydratePersistedCache(client: QueryClient): void;
@@ -24,7 +23,6 @@ export const MISSING_ROOT_MESSAGE = 'The page has no element with the id "root"'
  */
 export function startApp(doc: Pick<Document, "getElementById">, steps: StartUpSteps): QueryClient {
   steps.loadThemePreference();
-  steps.loadOutbox();
   steps.registerUpdater();
   const client = steps.createQueryClient();
   steps.hydratePersistedCache(client);

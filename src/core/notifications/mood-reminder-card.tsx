@@ -99,7 +99,7 @@ export function MoodReminderCard() {
           <Button
             kind="soft"
             size="xs"
-            className="w-auto"
+            fit
             onClick={() => void requestPushPermission().then(setPermission, () => {})}
           >
             {translate("reminders.permission.allow")}
@@ -108,7 +108,7 @@ export function MoodReminderCard() {
       )}
       {row === "settings" && (
         <SettingsRow title={translate("notificationSettings.blocked")}>
-          <Button kind="soft" size="xs" className="w-auto" onClick={() => void openAppSettings()}>
+          <Button kind="soft" size="xs" fit onClick={() => void openAppSettings()}>
             {translate("reminders.permission.settings")}
           </Button>
         </SettingsRow>

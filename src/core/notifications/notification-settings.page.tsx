@@ -36,7 +36,7 @@ export function NotificationSettingsBody() {
         <span className="min-w-0 flex-1 text-md text-fg-strong">
           {translate("notificationSettings.loadFailed")}
         </span>
-        <Button kind="soft" size="sm" className="w-auto" onClick={() => void preferences.refetch()}>
+        <Button kind="soft" size="sm" fit onClick={() => void preferences.refetch()}>
           {translate("common.retry")}
         </Button>
       </div>

@@ -100,7 +100,7 @@ function PasswordForm({ email }: PasswordState) {
             {email}
           </bdi>
         </span>
-        <Button kind="text" size="xs" className="w-auto" onClick={toIdentifier}>
+        <Button kind="text" size="xs" fit onClick={toIdentifier}>
           {translate("auth.password.change")}
         </Button>
       </div>

@@ -49,14 +49,14 @@ export interface ResendControlProps {
 export function ResendControl({ seconds, wrongCode, resending, onResend }: ResendControlProps) {
   if (wrongCode) {
     return (
-      <Button kind="soft" size="sm" className="w-auto" disabled={resending} onClick={() => onResend(true)}>
+      <Button kind="soft" size="sm" fit disabled={resending} onClick={() => onResend(true)}>
         {translate("auth.otp.resend")}
       </Button>
     );
   }
   if (seconds <= 0) {
     return (
-      <Button kind="text" size="sm" className="w-auto" disabled={resending} onClick={() => onResend(false)}>
+      <Button kind="text" size="sm" fit disabled={resending} onClick={() => onResend(false)}>
         {translate("auth.otp.resend")}
       </Button>
     );

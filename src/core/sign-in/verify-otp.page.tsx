@@ -141,7 +141,7 @@ function VerifyOtpForm({ target, cooldown }: VerifyOtpState) {
           resending={resending}
           onResend={(force) => void resend(force)}
         />
-        <Button kind="text" size="sm" className="w-auto" onClick={toIdentifier}>
+        <Button kind="text" size="sm" fit onClick={toIdentifier}>
           {translate(isEmail ? "auth.otp.changeEmail" : "auth.otp.changeNumber")}
         </Button>
       </div>

@@ -49,20 +49,18 @@ describe("a loading button takes no presses and never submits twice", () => {
 });
 
 describe("button looks come from the tables", () => {
+  // Classes are joined, not merged, so a look must never carry two classes of one property.
   it.each([
-    [{}, ["h-14", "bg-brand", "w-full"]],
-    [{ kind: "danger" as const, size: "xs" as const }, ["h-8", "bg-danger", "text-caption"]],
-    [{ kind: "text" as const }, ["font-bold", "bg-transparent"]],
-  ])("%j", (props, classes) => {
+    [{}, ["h-14", "bg-brand", "w-full", "font-extrabold"], ["w-auto"]],
+    [{ kind: "danger" as const, size: "xs" as const }, ["h-8", "bg-danger", "text-caption"], []],
+    [{ kind: "text" as const }, ["font-bold", "bg-transparent"], ["font-extrabold"]],
+    [{ fit: true }, ["w-auto"], ["w-full"]],
+    [{ loading: true }, ["cursor-progress"], ["enabled:active:scale-[0.98]", "opacity-85", "cursor-pointer"]],
+  ])("%j", (props, present, absent) => {
     render(<Button {...props}>باشه</Button>);
-    expect(screen.getByRole("button")).toHaveClass(...classes);
-  });
-
-  it("the caller's classes win over the defaults", () => {
-    render(<Button className="w-auto">باشه</Button>);
     const button = screen.getByRole("button");
-    expect(button).toHaveClass("w-auto");
-    expect(button).not.toHaveClass("w-full");
+    expect(button).toHaveClass(...present);
+    for (const name of absent) expect(button).not.toHaveClass(name);
   });
 
   it("an icon button without kind or size is 44 px in the surface look, named by its label", () => {

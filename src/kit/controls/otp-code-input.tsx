@@ -50,11 +50,11 @@ export function OtpCodeInput({
           <span
             key={i}
             className={cn(
-              "flex h-[62px] w-[50px] min-w-0 items-center justify-center rounded-2xl border bg-surface text-2xl font-extrabold text-fg-strong transition-colors",
-              invalid ? "border-danger" : "border-line",
+              "flex h-[62px] w-[50px] min-w-0 items-center justify-center rounded-2xl bg-surface text-2xl font-extrabold text-fg-strong transition-colors",
               // the box to fill shows where typing goes; in the danger colour too, or a refused code
               // would leave the keyboard focus without a mark
-              focused && i === active && (invalid ? "border-2" : "border-2 border-brand"),
+              focused && i === active ? "border-2" : "border",
+              invalid ? "border-danger" : focused && i === active ? "border-brand" : "border-line",
             )}
           >
             {value[i] ?? ""}

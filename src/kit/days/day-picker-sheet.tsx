@@ -42,7 +42,8 @@ export function DayPickerSheet({
             <Button
               kind="text"
               size="md"
-              className="w-auto shrink-0"
+              fit
+              className="shrink-0"
               onClick={() => {
                 onAll();
                 close();

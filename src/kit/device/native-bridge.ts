@@ -1,4 +1,3 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
 import type { PluginListenerHandle } from "@capacitor/core";
 
 /**
@@ -33,10 +32,23 @@ export function installFakeShell(shell: FakeShell | null): void {
   fakeShell = shell;
 }
 
-/** True inside the native shell; asked afresh on every call. */
+/** What the native shell puts on the page before any script runs; a browser has none of it. */
+interface ShellGlobals {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * True inside the native shell; asked afresh on every call. Read from the globals the shell injects,
+ * as Capacitor itself decides its platform, so that a start in the browser never loads Capacitor.
+ */
 export function isNativeApp(): boolean {
   if (fakeShell) return true;
-  return Capacitor.isNativePlatform();
+  const shell = globalThis as ShellGlobals;
+  const custom = shell.CapacitorCustomPlatform;
+  if (custom) return custom.name !== "web";
+  return Boolean(shell.androidBridge) || Boolean(shell.webkit?.messageHandlers?.bridge);
 }
 
 /** The `client` header value the backend expects. */
@@ -61,12 +73,42 @@ export type WebFactory<T> = () => T | Promise<T>;
  */
 export function nativePlugin<T extends object>(name: string, web?: WebFactory<T>): T {
   if (fakeShell) return fakeProxy<T>(name, fakeShell);
-  let plugin = registered.get(name) as T | undefined;
-  if (!plugin) {
-    plugin = web ? registerPlugin<T>(name, { web }) : registerPlugin<T>(name);
-    registered.set(name, plugin);
+  return forwardingProxy<T>(() => registeredPlugin(name, web));
+}
+
+/**
+ * Capacitor is loaded with the first plugin call rather than with the page: the first screen draws
+ * nothing that needs it. Every plugin method returns a promise, so waiting for the load first changes
+ * nothing for a caller.
+ */
+async function registeredPlugin<T extends object>(name: string, web?: WebFactory<T>): Promise<{ plugin: T }> {
+  let entry = registered.get(name) as Promise<{ plugin: T }> | undefined;
+  if (!entry) {
+    // Boxed: resolving a promise with Capacitor's object itself would call its `then` as a method.
+    // In a browser Capacitor would only hand over the web form, so a plugin that has one never waits
+    // for Capacitor there: reading the session at start costs no extra request.
+    entry =
+      web && !isNativeApp()
+        ? Promise.resolve(web()).then((plugin) => ({ plugin }))
+        : import("@capacitor/core").then(({ registerPlugin }) => ({
+            plugin: web ? registerPlugin<T>(name, { web }) : registerPlugin<T>(name),
+          }));
+    registered.set(name, entry);
   }
-  return plugin;
+  return entry;
+}
+
+function forwardingProxy<T extends object>(load: () => Promise<{ plugin: T }>): T {
+  return new Proxy({} as T, {
+    get(_target, method) {
+      if (typeof method !== "string" || method === "then") return undefined;
+      return async (...args: unknown[]) => {
+        const { plugin } = await load();
+        const call = Reflect.get(plugin, method) as (...callArgs: unknown[]) => unknown;
+        return call.apply(plugin, args);
+      };
+    },
+  });
 }
 
 function fakeProxy<T extends object>(name: string, shell: FakeShell): T {

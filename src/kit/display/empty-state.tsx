@@ -61,7 +61,7 @@ export function ErrorState({ title, onRetry, className }: ErrorStateProps) {
         title={title}
         hint={translate("common.checkInternet")}
         action={
-          <Button size="sm" className="w-auto" onClick={onRetry}>
+          <Button size="sm" fit onClick={onRetry}>
             <Icon name="retry" size={18} strokeWidth={2.5} />
             {translate("common.retry")}
           </Button>

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { carouselIndexAt } from "./carousel-index";
 import { cn } from "#kit/theme/class-names";
-import { FOCUS_RING } from "#kit/theme/focus-ring";
+import { INSET_FOCUS_RING } from "#kit/theme/focus-ring";
 import { useCarouselAutoplay } from "./use-carousel-autoplay";
 
 /** Pause between automatic page turns. */
@@ -63,11 +63,7 @@ export function ImageCarousel({ images, alt, onSelect, className }: ImageCarouse
               type="button"
               aria-label={alt}
               onClick={() => onSelect(i)}
-              className={cn(
-                "size-full shrink-0 cursor-pointer snap-center",
-                FOCUS_RING,
-                "focus-visible:-outline-offset-2",
-              )}
+              className={cn("size-full shrink-0 cursor-pointer snap-center", INSET_FOCUS_RING)}
             >
               <img src={image} alt="" draggable={false} className="size-full object-cover" />
             </button>

@@ -50,8 +50,9 @@ export function ListRow({ label, value, to, href, onClick, accent = false }: Lis
     </>
   );
   const rowClasses = cn(
-    "flex min-h-14 w-full items-center gap-3 px-4 py-3 text-start transition-opacity active:opacity-70",
+    "flex min-h-14 w-full items-center gap-3 px-4 py-3 text-start",
     FOCUS_RING,
+    interactive && "transition-opacity active:opacity-70",
   );
 
   let row: ReactNode;
@@ -74,7 +75,7 @@ export function ListRow({ label, value, to, href, onClick, accent = false }: Lis
       </button>
     );
   } else {
-    row = <div className={cn(rowClasses, "active:opacity-100")}>{content}</div>;
+    row = <div className={rowClasses}>{content}</div>;
   }
   return <li className="border-b border-line last:border-b-0">{row}</li>;
 }

@@ -1,8 +1,16 @@
 import { cn } from "#kit/theme/class-names";
 
-/** A pulsing placeholder block; the caller's classes give its size and shape. */
-export function Skeleton({ className }: { className?: string }) {
-  return <div aria-hidden="true" className={cn("animate-pulse rounded-lg bg-fill-2", className)} />;
+export type SkeletonRounding = "rounded-lg" | "rounded-xl" | "rounded-2xl" | "rounded-full";
+
+/** A pulsing placeholder block; the caller's classes give its size and place. */
+export function Skeleton({
+  className,
+  rounding = "rounded-lg",
+}: {
+  className?: string;
+  rounding?: SkeletonRounding;
+}) {
+  return <div aria-hidden="true" className={cn("animate-pulse bg-fill-2", rounding, className)} />;
 }
 
 /** Bar widths of the two placeholder row shapes, alternated so a loading list does not look stamped. */
@@ -15,7 +23,7 @@ export function ListSkeleton({ variant = 0 }: { variant?: 0 | 1 }) {
   const [first, second] = BAR_WIDTHS[variant];
   return (
     <div className="flex w-full items-center gap-3">
-      <Skeleton className="size-12 shrink-0 rounded-full" />
+      <Skeleton className="size-12 shrink-0" rounding="rounded-full" />
       <div className="flex flex-1 flex-col gap-2">
         <Skeleton className={cn("h-3", first)} />
         <Skeleton className={cn("h-2.5", second)} />

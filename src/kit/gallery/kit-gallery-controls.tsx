@@ -348,7 +348,7 @@ function DisplayGallery() {
           title="هنوز کاری نداری"
           hint="اولین کار امروزت رو اضافه کن تا اینجا پر بشه."
           action={
-            <Button size="sm" className="w-auto">
+            <Button size="sm" fit>
               <Icon name="plus" size={18} />
               کار تازه
             </Button>
@@ -364,7 +364,7 @@ function DisplayGallery() {
       </Block>
 
       <Block title="Skeleton">
-        <Skeleton className="h-24 w-full rounded-2xl" />
+        <Skeleton className="h-24 w-full" rounding="rounded-2xl" />
         <ListSkeleton />
         <ListSkeleton variant={1} />
         <ListSkeleton />

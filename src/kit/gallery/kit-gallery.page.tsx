@@ -400,15 +400,10 @@ function MotionDemos() {
         <span data-testid="rolling-number" className="text-3xl font-black text-fg-strong">
           <RollingNumber value={value} format={format} />
         </span>
-        <Button size="xs" kind="soft" className="w-auto" onClick={() => setValue((v) => v + 5)}>
+        <Button size="xs" kind="soft" fit onClick={() => setValue((v) => v + 5)}>
           پنج تا بیشتر
         </Button>
-        <Button
-          size="xs"
-          kind="soft"
-          className="w-auto"
-          onClick={() => setValue((v) => (v > 999 ? 999 : v - 1))}
-        >
+        <Button size="xs" kind="soft" fit onClick={() => setValue((v) => (v > 999 ? 999 : v - 1))}>
           کم کن
         </Button>
       </div>

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode 
 import { createPortal } from "react-dom";
 import { useBackHandler } from "./back-stack";
 import { cn } from "#kit/theme/class-names";
-import { FOCUS_RING } from "#kit/theme/focus-ring";
+import { INSET_FOCUS_RING } from "#kit/theme/focus-ring";
 import { contextMenuPlacement, MENU_ROW_HEIGHT, MENU_WIDTH } from "./context-menu-placement";
 import { Icon, type IconName } from "#kit/icons/icon";
 import { translate } from "#kit/text/messages";
@@ -150,8 +150,7 @@ export function ContextMenu({ target, actions, within, onClose }: ContextMenuPro
             style={{ height: MENU_ROW_HEIGHT }}
             className={cn(
               "flex w-full items-center justify-between gap-3 border-b border-line px-4 text-md last:border-b-0 active:bg-fill focus-visible:bg-fill",
-              FOCUS_RING,
-              "focus-visible:-outline-offset-2",
+              INSET_FOCUS_RING,
               action.danger ? "font-extrabold text-danger" : "font-medium text-fg-strong",
             )}
           >

@@ -75,7 +75,7 @@ export function RichTextField({
             style={{ minHeight }}
             className="flex flex-col rounded-2xl border border-line bg-surface p-3"
           >
-            <Skeleton className="flex-1 rounded-xl" />
+            <Skeleton className="flex-1" rounding="rounded-xl" />
           </div>
         }
       >

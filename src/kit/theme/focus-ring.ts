@@ -7,3 +7,7 @@
  */
 export const FOCUS_RING =
   "outline-hidden focus-visible:outline-2 focus-visible:outline-solid focus-visible:outline-offset-2 focus-visible:outline-brand";
+
+/** The same ring drawn inside the element, for one that fills a clipping frame. */
+export const INSET_FOCUS_RING =
+  "outline-hidden focus-visible:outline-2 focus-visible:outline-solid focus-visible:-outline-offset-2 focus-visible:outline-brand";

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-quer
 import { useEffect } from "react";
 import { fetchProfile } from "#core/profile/get-profile.hook";
 import { PROFILE_KEYS } from "#core/profile/profile.keys";
+import { onSignOutAsked } from "#core/session/sign-out";
 import { notifyWidgetsChanged } from "#kit/device/widgets";
 import { NOTES_KEYS } from "#planner/notes/notes.keys";
 import { drainOutbox, startOutboxRetries, subscribeOutboxDrain } from "./outbox-drain";
@@ -11,7 +12,7 @@ import { domainOf, type OutboxOp } from "./outbox-op";
 import { tellOutboxStorageFull } from "./outbox-notices";
 import { subscribeOutboxStorage } from "./outbox-store";
 import { useOutbox } from "./outbox.hook";
-import { hasParkedOutbox, restoreParkedOutbox } from "./outbox-parking";
+import { hasParkedOutbox, markSignOutAsked, restoreParkedOutbox } from "./outbox-parking";
 import { followOutboxTabs } from "./outbox-tabs";
 import { TODOS_KEYS } from "#planner/todos/todos.keys";
 
@@ -99,6 +100,9 @@ export function useOutboxReplay(): void {
     const stopTabs = followOutboxTabs(refresh, drain);
     const stopNamer = setOutboxNamer((op) => cachedTitle(queryClient, op));
     const stopRetries = startOutboxRetries();
+    // A sign-out the user asks for takes the pending edits with it; a session the backend ends
+    // keeps them for the same user.
+    const stopSignOut = onSignOutAsked(markSignOutAsked);
     const stopStorage = subscribeOutboxStorage((problem) => {
       if (problem === "full") tellOutboxStorageFull();
     });
@@ -111,6 +115,7 @@ export function useOutboxReplay(): void {
       stopTabs();
       stopNamer();
       stopRetries();
+      stopSignOut();
       stopStorage();
       window.removeEventListener("online", drain);
       document.removeEventListener("visibilitychange", onVisible);

@@ -2,6 +2,7 @@ import { readStored, writeStored } from "#kit/device/storage";
 import { clearOutboxAnswers } from "./outbox-answers";
 import { mergeOutboxOp, normalizeOutbox } from "./outbox-merge";
 import { isCreateOp, readOutboxOp, sameEntity, type OutboxOp } from "./outbox-op";
+import { shrinkPersistedCache } from "#core/api/query-cache";
 
 export type { OutboxOp } from "./outbox-op";
 
@@ -32,13 +33,14 @@ let storageHolds = true;
 export type OutboxStorageProblem = "full" | null;
 
 /**
- * Frees room in storage by dropping something that can be rebuilt (the persisted query copy); says
- * whether it freed anything. Start-up wires the real one; the queue itself is never shrunk.
+ * Frees room in storage by shrinking something that can be rebuilt (the persisted query copy); says
+ * whether it freed anything. The queue itself is never shrunk: it holds edits that exist nowhere else.
  */
-let makeRoom: () => boolean = () => false;
+let makeRoom: () => boolean = shrinkPersistedCache;
 const storageListeners = new Set<(problem: OutboxStorageProblem) => void>();
 const otherTabListeners = new Set<() => void>();
 
+/** Tests put a storage of their own in place of the query copy. */
 export function setOutboxRoomMaker(maker: () => boolean): void {
   makeRoom = maker;
 }
@@ -67,6 +69,10 @@ export function loadOutbox(): void {
   storageHolds = true;
   createdIds.clear();
 }
+
+// Read as the module first loads: only screens that show or send edits import it, and they need the
+// stored queue from their first draw.
+loadOutbox();
 
 /** The current queue; the same list value until the next change. */
 export function getOutbox(): readonly OutboxOp[] {

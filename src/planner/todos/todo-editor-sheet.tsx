@@ -120,7 +120,8 @@ export function TodoEditorSheet({
               <Button
                 kind="dangerSoft"
                 size="md"
-                className="w-auto shrink-0"
+                fit
+                className="shrink-0"
                 disabled={saving}
                 onClick={() => setConfirming(true)}
               >
@@ -225,7 +226,7 @@ export function TodoEditorSheet({
                     />
                   </div>
                   {creatable && (
-                    <Button kind="soft" size="sm" className="w-auto self-start" onClick={createTag}>
+                    <Button kind="soft" size="sm" fit className="self-start" onClick={createTag}>
                       <span className="max-w-60 truncate">
                         {translate("todos.tag.create", { tag: tagQuery.trim() })}
                       </span>

@@ -80,7 +80,7 @@ function SectionHeading({ title, count }: { title: string; count: number }) {
 function RowSkeleton() {
   return (
     <div className="flex items-center gap-3 rounded-2xl bg-surface px-2.5 py-3.5">
-      <Skeleton className="size-7 shrink-0 rounded-full" />
+      <Skeleton className="size-7 shrink-0" rounding="rounded-full" />
       <div className="flex flex-1 flex-col gap-2">
         <Skeleton className="h-3 w-3/5" />
         <Skeleton className="h-2.5 w-2/5" />
@@ -99,9 +99,9 @@ export function TodosBoardSkeleton() {
             <Skeleton className="h-4 w-1/2" />
             <Skeleton className="h-3 w-2/5" />
           </div>
-          <Skeleton className="h-9 w-24 rounded-full" />
+          <Skeleton className="h-9 w-24" rounding="rounded-full" />
         </div>
-        <Skeleton className="mt-5 h-2 rounded-full" />
+        <Skeleton className="mt-5 h-2" rounding="rounded-full" />
       </div>
       <div className="flex flex-col gap-2">
         {[0, 1, 2, 3].map((index) => (
@@ -206,7 +206,7 @@ export function TodosBoard({
           title={translate(emptyBoardTitle(day, today))}
           hint={translate("todos.empty.hint")}
           action={
-            <Button size="sm" className="w-auto" onClick={onNew}>
+            <Button size="sm" fit onClick={onNew}>
               <Icon name="plus" size={18} />
               {translate("todos.new")}
             </Button>
