@@ -151,6 +151,24 @@ const openWithNoTasks = (theme: "light" | "dark") =>
 const fitsWidth = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
+describe("a clock set back", () => {
+  it("a day: the known tasks still show offline", async () => {
+    const { page, backend, token, setOffline, pageErrors } = await openSignedIn();
+    const [known] = (await serverTasks(backend, token)).filter((task) => !task.completed);
+    await waitForBoard(page);
+    await title(page, known!.text).waitFor();
+    // let the persisted copy of the fetched list be written before the network goes
+    await page.waitForTimeout(1500);
+
+    await setOffline(true);
+    await page.clock.setSystemTime(Date.now() - 86_400_000);
+    await page.reload();
+    await waitForBoard(page);
+    await title(page, known!.text).waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (theme) => {
   it("the board and the editor fit a 360 px phone", async () => {
     const { page, pageErrors } = await openSignedIn(DEMO, { theme });
