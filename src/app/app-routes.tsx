@@ -64,15 +64,7 @@ function RouteArea() {
             </Suspense>
           }
         />
-        <Route
-          path="*"
-          element={
-            <>
-              <LaunchView />
-              <KeepLaunchRedirect to={ROUTES.WELCOME} />
-            </>
-          }
-        />
+        <Route path="*" element={<KeepLaunchRedirect to={ROUTES.WELCOME} />} />
       </Routes>
     </Suspense>
   );

@@ -44,12 +44,18 @@ export function launchQuery(search: string): string {
 }
 
 /**
- * A redirect that keeps the launch query, so that the tap reaches whichever screen the gates
- * settle on. The rest of the query belongs to the screen left behind and is dropped.
+ * A redirect of the start: it keeps the launch query, so that the tap reaches whichever screen the
+ * gates settle on (the rest of the query belongs to the screen left behind and is dropped), and it
+ * draws the launch picture until that screen draws.
  */
 export function KeepLaunchRedirect({ to }: { to: string }) {
   const { search } = useLocation();
-  return <Navigate to={{ pathname: to, search: launchQuery(search) }} replace />;
+  return (
+    <>
+      <LaunchView />
+      <Navigate to={{ pathname: to, search: launchQuery(search) }} replace />
+    </>
+  );
 }
 
 /** Signed-out screens only; a signed-in user is sent on to where the sign-in lands. */
@@ -57,13 +63,7 @@ export function PublicGate() {
   const { status, landing } = useAuth();
   const { pathname } = useLocation();
   if (status === "checking") return <LaunchView />;
-  if (status === "signedIn")
-    return (
-      <>
-        <LaunchView />
-        <KeepLaunchRedirect to={LANDING_ROUTES[landing ?? "today"]} />
-      </>
-    );
+  if (status === "signedIn") return <KeepLaunchRedirect to={LANDING_ROUTES[landing ?? "today"]} />;
   return <KeyedScreen screenKey={pathname} />;
 }
 
@@ -80,13 +80,7 @@ export function SignedInGate() {
   }, [status]);
 
   if (status === "checking") return <LaunchView />;
-  if (status === "signedOut")
-    return (
-      <>
-        <LaunchView />
-        <KeepLaunchRedirect to={ROUTES.WELCOME} />
-      </>
-    );
+  if (status === "signedOut") return <KeepLaunchRedirect to={ROUTES.WELCOME} />;
   return (
     <>
       <MiniAppOpenListener />

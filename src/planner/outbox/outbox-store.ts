@@ -113,16 +113,10 @@ function tellListeners(): void {
   for (const listener of [...outboxListeners]) listener();
 }
 
-/** Writes the queue and reads it back: a full or refused storage drops the write without a word. */
-function writeRaw(next: readonly OutboxOp[]): boolean {
-  writeStored("outbox", next);
-  return JSON.stringify(readStored("outbox")) === JSON.stringify(next);
-}
-
 /** Stores the queue; when storage is full, room is made from what can be rebuilt, then tried again. */
 function persist(next: readonly OutboxOp[]): void {
-  let written = writeRaw(next);
-  while (!written && makeRoom()) written = writeRaw(next);
+  let written = writeStored("outbox", next);
+  while (!written && makeRoom()) written = writeStored("outbox", next);
   if (written === storageHolds) return;
   storageHolds = written;
   for (const listener of [...storageListeners]) listener(written ? null : "full");
