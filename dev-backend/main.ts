@@ -7,8 +7,14 @@ const sayEvents = process.env.DEV_BACKEND_EVENTS === "1";
 // Plays a backend whose CORS refuses the `Idempotency-Key` header.
 const idempotencyKeys = process.env.DEV_BACKEND_NO_IDEMPOTENCY !== "1";
 
+// Pictures are served over https on the next port up unless told otherwise.
+const picturePort = Number(
+  process.env.DEV_BACKEND_PICTURE_PORT ?? (Number.isInteger(port) ? port : 8787) + 1,
+);
+
 const backend = await createDevBackend({
   port: Number.isInteger(port) ? port : 8787,
+  picturePort: Number.isInteger(picturePort) ? picturePort : 0,
   testMode,
   sayEvents,
   config: { idempotencyKeys },
@@ -16,6 +22,9 @@ const backend = await createDevBackend({
 const ttl = Math.round(backend.config().accessTokenTtlMs / 1000);
 console.log(
   `[dev-backend] listening on ${backend.url}${testMode ? " (test mode)" : ""}; access tokens live ${ttl} s`,
+);
+console.log(
+  `[dev-backend] pictures at ${backend.pictureOrigin}/p/… with a certificate made at start: open ${backend.pictureOrigin}/p/avatars/03.png once and accept it, or pictures stay blank`,
 );
 console.log(
   `[dev-backend] demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password} (or a code to ${DEMO_ACCOUNT.phone})`,

@@ -2,7 +2,7 @@ export interface FormField {
   name: string;
   /** The text of a plain field; empty for a file. */
   value: string;
-  file: { filename: string; contentType: string; size: number } | null;
+  file: { filename: string; contentType: string; size: number; bytes: Buffer } | null;
 }
 
 /** The boundary of a multipart/form-data content type, or null for any other type. */
@@ -34,7 +34,7 @@ export function parseMultipart(body: Buffer, boundary: string): FormField[] {
         fields.push(
           filename === undefined
             ? { name, value: content.toString("utf8"), file: null }
-            : { name, value: "", file: { filename, contentType, size: content.length } },
+            : { name, value: "", file: { filename, contentType, size: content.length, bytes: content } },
         );
       }
     }

@@ -65,12 +65,12 @@ describe("profile", () => {
     [
       "a preset avatar",
       [["avatarKey", "avatar-02"]],
-      { avatar: "https://cdn.morbelsta.ir/gallery/avatars/02.png" },
+      { avatar: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/p\/avatars\/02\.png$/) },
     ],
     [
       "an uploaded picture",
       [["avatar", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" })]],
-      { avatar: expect.stringMatching(/^https:\/\/cdn\.morbelsta\.ir\/uploads\/.+\.png$/) },
+      { avatar: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/p\/uploads\/.+\.png$/) },
     ],
   ] as [string, [string, string | Blob][], Record<string, unknown>][])(
     "an update with %s changes that field",

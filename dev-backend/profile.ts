@@ -1,7 +1,8 @@
 import type { FormField } from "./multipart";
 import { fail, ok, paginate, userRoute, type Route, type SignedInRequest } from "./route";
 import { gregorianToSolar, tehranDateKey } from "./tehran-calendar";
-import { GALLERY_AVATARS, GALLERY_ICONS, INTERESTS, OCCUPATIONS } from "./seed";
+import { keepUpload } from "./pictures";
+import { galleryAvatars, galleryIcons, INTERESTS, OCCUPATIONS } from "./seed";
 import type { Gender, User } from "./store";
 
 const GENDERS: readonly string[] = ["MALE", "FEMALE", "OTHER"];
@@ -85,9 +86,12 @@ const updateProfile = userRoute("PATCH", "/users/@me", (request) => {
   } else if (avatar?.file) {
     if (!avatar.file.contentType.startsWith("image/")) fail(400, "INVALID_AVATAR");
     const extension = avatar.file.contentType.split("/")[1]?.replace(/[^a-z0-9]/g, "") || "png";
-    user.avatar = `https://cdn.morbelsta.ir/uploads/${user.id}-${Date.now()}.${extension}`;
+    user.avatar = keepUpload(request.store, `${user.id}-${Date.now()}.${extension}`, {
+      bytes: avatar.file.bytes,
+      contentType: avatar.file.contentType,
+    });
   } else if (avatarKey) {
-    const found = GALLERY_AVATARS.find((item) => item.id === avatarKey.value.trim());
+    const found = galleryAvatars(request.store).find((item) => item.id === avatarKey.value.trim());
     if (!found) fail(400, "INVALID_AVATAR_KEY");
     user.avatar = found.url;
   } else {
@@ -110,9 +114,9 @@ const gallery = userRoute("GET", "/gallery", (request) => {
   const category = request.query.get("category");
   const assets =
     type === "AVATAR"
-      ? GALLERY_AVATARS
+      ? galleryAvatars(request.store)
       : type === "ICON"
-        ? GALLERY_ICONS.filter((icon) => !category || icon.category === category)
+        ? galleryIcons(request.store).filter((icon) => !category || icon.category === category)
         : fail(400, "INVALID_TYPE");
   const page = paginate(assets, request.query, 20);
   return ok({ assets: page.items, total: page.total, totalPages: page.totalPages, page: page.page });

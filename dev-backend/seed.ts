@@ -1,5 +1,6 @@
 // The believable Persian world the development backend starts with: accounts, choice lists, gallery, tasks and notes.
 // Dates are relative to the current Tehran day, so the seed always looks like "this week".
+import { pictureUrl } from "./pictures";
 import { nextId, type Option, type Store, type User } from "./store";
 
 export const DEMO_ACCOUNT = { email: "demo@morbelsta.ir", password: "morbelsta123", phone: "09121234567" };
@@ -52,20 +53,20 @@ function option(list: { id: string; title: string }[], id: string): Option {
   return { id, label: found?.title ?? id };
 }
 
-const CDN = "https://cdn.morbelsta.ir";
+export function galleryAvatars(store: Store) {
+  return Array.from({ length: 12 }, (_, index) => {
+    const number = String(index + 1).padStart(2, "0");
+    return {
+      id: `avatar-${number}`,
+      title: `آواتار ${index + 1}`,
+      url: pictureUrl(store, `avatars/${number}.png`),
+      previewUrl: pictureUrl(store, `avatars/${number}-small.png`),
+      category: "avatar",
+    };
+  });
+}
 
-export const GALLERY_AVATARS = Array.from({ length: 12 }, (_, index) => {
-  const number = String(index + 1).padStart(2, "0");
-  return {
-    id: `avatar-${number}`,
-    title: `آواتار ${index + 1}`,
-    url: `${CDN}/gallery/avatars/${number}.png`,
-    previewUrl: `${CDN}/gallery/avatars/${number}-small.png`,
-    category: "avatar",
-  };
-});
-
-export const GALLERY_ICONS = [
+const GALLERY_ICONS = [
   ["icon-news", "خبر", "news"],
   ["icon-sport", "ورزش", "news"],
   ["icon-bank", "بانک", "finance"],
@@ -76,13 +77,14 @@ export const GALLERY_ICONS = [
   ["icon-map", "نقشه", "tools"],
   ["icon-mail", "ایمیل", "tools"],
   ["icon-book", "کتاب", "education"],
-].map(([id, title, category]) => ({
-  id: id!,
-  title: title!,
-  url: `${CDN}/gallery/icons/${id!}.png`,
-  previewUrl: `${CDN}/gallery/icons/${id!}-small.png`,
-  category: category!,
-}));
+] as const;
+
+export function galleryIcons(store: Store) {
+  return GALLERY_ICONS.map(([id, title, category]) => {
+    const picture = pictureUrl(store, `icons/${id.slice("icon-".length)}.svg`);
+    return { id, title, url: picture, previewUrl: picture, category };
+  });
+}
 
 interface SeedAccount {
   name: string;
@@ -95,6 +97,7 @@ interface SeedAccount {
   cityId: string;
   occupationId: string | null;
   interestIds: string[];
+  /** A picture path (see pictures.ts), or "" for none. */
   avatar: string;
   connections: string[];
 }
@@ -125,7 +128,7 @@ const ACCOUNTS: SeedAccount[] = [
     cityId: "isfahan",
     occupationId: "occ-developer",
     interestIds: ["int-tech", "int-football", "int-games"],
-    avatar: `${CDN}/gallery/avatars/03.png`,
+    avatar: "avatars/03.png",
     connections: ["google"],
   },
   {
@@ -139,7 +142,7 @@ const ACCOUNTS: SeedAccount[] = [
     cityId: "shiraz",
     occupationId: "occ-student",
     interestIds: ["int-poetry", "int-music"],
-    avatar: `${CDN}/gallery/avatars/07.png`,
+    avatar: "avatars/07.png",
     connections: [],
   },
   {
@@ -167,7 +170,7 @@ const ACCOUNTS: SeedAccount[] = [
     cityId: "tabriz",
     occupationId: "occ-nurse",
     interestIds: ["int-cooking", "int-movies"],
-    avatar: `${CDN}/gallery/avatars/11.png`,
+    avatar: "avatars/11.png",
     connections: [],
   },
 ];
@@ -183,7 +186,7 @@ export function seedStore(store: Store): Store {
       email: account.email,
       phone: account.phone,
       password: account.password,
-      avatar: account.avatar,
+      avatar: account.avatar ? pictureUrl(store, account.avatar) : "",
       verified: true,
       gender: account.gender,
       birthDate: account.birthDate,

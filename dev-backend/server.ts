@@ -6,6 +6,7 @@ import { analyticsEvents, type ReceivedEvent } from "./analytics";
 import { checkAccessToken, expireAccessTokens, openSession, sentCodes } from "./auth";
 import { multipartBoundary, parseMultipart, type FormField } from "./multipart";
 import { matchPath, ReplyError, type Method, type Reply, type Route, type RouteRequest } from "./route";
+import { startPictureServer } from "./pictures";
 import { ROUTES } from "./routes";
 import { seedStore } from "./seed";
 import { newStore, NORMAL_CONFIG, TEST_CONFIG, type BackendConfig, type Store } from "./store";
@@ -58,11 +59,15 @@ export interface DevBackendOptions {
    * and the sign-in codes, which a person has to read, would be lost among them.
    */
   sayEvents?: boolean;
+  /** The port of the https picture server; 0 (the default) picks a free one. */
+  picturePort?: number;
 }
 
 export interface DevBackend {
   url: string;
   port: number;
+  /** The https origin of the pictures the data points at (see pictures.ts). */
+  pictureOrigin: string;
   close(): Promise<void>;
   /** Fresh seed data, default config, empty log and no scripts. */
   reset(): void;
@@ -154,7 +159,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const say = options.say ?? ((line: string) => console.log(`[dev-backend] ${line}`));
   const sayEvent = options.sayEvents ? say : () => {};
   let config: BackendConfig = { ...baseConfig };
-  let store = seedStore(newStore());
+  let store = newStore();
+  const pictures = await startPictureServer({ port: options.picturePort ?? 0, store: () => store });
+  store = seedStore(newStore(pictures.origin));
   let log: LogEntry[] = [];
   let scripts: ActiveScript[] = [];
 
@@ -271,13 +278,17 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const controls: DevBackend = {
     url: "",
     port: 0,
+    pictureOrigin: pictures.origin,
     close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+      Promise.all([
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        }),
+        pictures.close(),
+      ]).then(() => {}),
     reset() {
-      store = seedStore(newStore());
+      store = seedStore(newStore(pictures.origin));
       log = [];
       scripts = [];
       config = { ...baseConfig };

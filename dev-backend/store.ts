@@ -67,10 +67,15 @@ export interface Store {
   /** Module state that belongs to no user (tokens, sent codes, analytics), under a key per module. */
   shared: Map<string, unknown>;
   sequence: number;
+  /** Where the pictures of this run are served (see pictures.ts). */
+  pictureOrigin: string;
 }
 
-export function newStore(): Store {
-  return { users: new Map(), perUser: new Map(), shared: new Map(), sequence: 0 };
+/** The picture origin of a store made without a running picture server (module tests). */
+export const DEFAULT_PICTURE_ORIGIN = "https://127.0.0.1:8788";
+
+export function newStore(pictureOrigin = DEFAULT_PICTURE_ORIGIN): Store {
+  return { users: new Map(), perUser: new Map(), shared: new Map(), sequence: 0, pictureOrigin };
 }
 
 /** A readable id that never repeats within one run, e.g. "todo-17". */

@@ -192,6 +192,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   devBackend.reset();
 
   const context = await runningBrowser.newContext({
+    // The backend's pictures come over https with a certificate made at its start.
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
