@@ -78,7 +78,11 @@ async function traceWork(cdp, action) {
     .reduce((latest, task) => Math.max(latest, task.ts), 0);
   const after = tasks.filter((task) => task.ts >= from);
   const sum = (list) => list.reduce((total, task) => total + task.dur, 0) / 1000;
-  return { all: sum(after), long: sum(after.filter((task) => task.dur > 50_000)) };
+  return {
+    all: sum(after),
+    long: sum(after.filter((task) => task.dur > 50_000)),
+    tap: sum(after.filter((task) => task.ts === from)),
+  };
 }
 
 /** Pastes `text` as plain text at the caret of the focused editor, as a clipboard would. */
@@ -226,6 +230,7 @@ export default async function measure({ origin, newPage }) {
         figures.push(
           { label: `${what}: main-thread work`, value: ms(work.all), unit: "ms" },
           { label: `${what}: long tasks summed`, value: ms(work.long), unit: "ms" },
+          { label: `${what}: the task that handled the tap`, value: ms(work.tap), unit: "ms" },
         );
       });
     }
