@@ -6,6 +6,7 @@ import { drainOutbox, startOutboxRetries, submitOp } from "./outbox-drain";
 import type { CreateOp, OutboxOp } from "./outbox-op";
 import { configureOutboxTiming, DEFAULT_OUTBOX_TIMING, resetOutboxRetries } from "./outbox-retry";
 import { getOutboxAnswers, withAnswersSince } from "./outbox-answers";
+import { followOutboxTabs } from "./outbox-tabs";
 import {
   clearOutbox,
   enqueueOutbox,
@@ -356,6 +357,31 @@ describe("two tabs", () => {
     expect(withAnswersSince(getOutboxAnswers(), answeredLater + 1, getOutbox())).toEqual([
       toggle("t2", true),
     ]);
+  });
+
+  it.each([
+    ["a direct write answered online", () => submitOp(toggle("t1", true))],
+    [
+      "a drain",
+      async () => {
+        online = false;
+        await submitOp(toggle("t1", true));
+        online = true;
+        await drainOutbox();
+      },
+    ],
+  ])("after %s the other tabs are told to refresh their lists", async (_case, write) => {
+    const otherTab = new BroadcastChannel("morbelsta-outbox");
+    const heard: unknown[] = [];
+    otherTab.onmessage = (event: MessageEvent<unknown>) => heard.push(event.data);
+    const stop = followOutboxTabs(
+      () => {},
+      () => {},
+    );
+    await write();
+    await expect.poll(() => heard).toContain("drained");
+    stop();
+    otherTab.close();
   });
 
   it("the drain sends what another tab queued, and keeps the record it holds for entries that did not change", async () => {
