@@ -7,7 +7,7 @@ import { BACKEND, signIn } from "./signed-in.mjs";
 export const name = "Tasks tab: tap on a check to the next paint, 300 tasks, one tab and two, CPU slowed 4×";
 
 const LIST_SIZE = 300;
-const TAPS = 7;
+const TAPS = 11;
 
 // The list and the writes are answered from here, so the figure does not depend on what a running
 // backend holds and nothing is written into it; only the session comes from its admin API.
