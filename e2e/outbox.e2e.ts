@@ -159,6 +159,34 @@ describe("the outbox on a real backend", () => {
     expect(named(await serverTasks(backend, token), "یک تسک تازه")).toHaveLength(1);
   }, 60_000);
 
+  it("a tick in one tab shows in the other at once and stays through its refresh, with a 2.5 s list reply", async () => {
+    const { page, context, backend, token } = await openSignedIn();
+    await waitForBoard(page);
+    const second = await context.newPage();
+    await second.goto(page.url());
+    await waitForBoard(second);
+    const [task] = await openTasks(backend, token);
+    const ticked = `${task!.text} رو برگردون به انجام‌نشده`;
+    backend.script({ method: "GET", path: "/todos/v2/@me", delayMs: 2500, times: 0 });
+    backend.clearLog();
+    await button(page, `${task!.text} رو انجام‌شده کن`).click();
+    await expect.poll(() => button(second, ticked).count(), POLL).toBe(1);
+    // from the first sight of the tick on, the other tab never shows the task open again
+    const seen: number[] = [];
+    const until = Date.now() + 6000;
+    while (Date.now() < until) {
+      seen.push(await button(second, ticked).count());
+      await second.waitForTimeout(100);
+    }
+    expect(new Set(seen)).toEqual(new Set([1]));
+    // and it did refresh its lists once the write was answered
+    const lists = backend
+      .log()
+      .filter((entry) => entry.method === "GET" && entry.path.startsWith("/todos/v2/@me"));
+    expect(lists.length).toBeGreaterThanOrEqual(2);
+    expect((await serverTasks(backend, token)).find((one) => one.id === task!.id)?.completed).toBe(true);
+  }, 60_000);
+
   it("a refused refresh with a pending task, then the same user signs in: the task arrives once", async () => {
     const { page, backend } = await openSignedIn(undefined, {
       outboxTiming: { firstRetryMs: 1500, maxRetryMs: 1500 },

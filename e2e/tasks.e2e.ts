@@ -235,6 +235,34 @@ describe.each(["light", "dark"] as const)("the tasks tab in the %s theme", (them
     expect(pageErrors).toEqual([]);
   });
 
+  it("a pasted description of many lines keeps each line, and the editor still fits at 360 and 390 px", async () => {
+    const { page, pageErrors } = await openSignedIn(DEMO, { theme });
+    await waitForBoard(page);
+    await button(page, "تسک جدید").click();
+    const editable = sheet(page).locator("#todo-description");
+    await editable.click();
+    const lines = Array.from({ length: 400 }, (_, index) => `خط ${index + 1} از یک متن بلند چسبانده`);
+    await editable.evaluate((element, text) => {
+      const data = new DataTransfer();
+      data.setData("text/plain", text);
+      element.dispatchEvent(
+        new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, lines.join("\n"));
+    await expect.poll(() => editable.locator("p").count(), { timeout: 20_000 }).toBe(400);
+    await page.keyboard.type(" و بیشتر");
+    await expect.poll(() => editable.locator("p").last().textContent()).toBe(`${lines.at(-1)} و بیشتر`);
+    await editable.evaluate((element) => element.parentElement!.scrollIntoView({ block: "start" }));
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `task-editor-long-description-${width}-${theme}`);
+      const body = sheet(page).locator("[data-sheet-body]");
+      expect(await body.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   it("no tasks at all: the empty board without chips or the add button", async () => {
     const { page } = await openWithNoTasks(theme);
     await page.getByText("هنوز تسکی نداری").waitFor();

@@ -13,8 +13,8 @@
 //   `floorOrigin` the floor app of bench/floor (the same framework painting one line of text),
 //   built by the same Vite, to measure against.
 //
-// A name filter runs only the browser measurements whose file name contains it, and passes it
-// on to Vitest as a file filter.
+// Name filters (one or more) run only the browser measurements whose file name contains one of
+// them, and pass them on to Vitest as file filters.
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -31,7 +31,8 @@ import { serveStatic } from "./serve-static.mjs";
 import { DEVELOPMENT_ADDRESSES } from "./build-addresses.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const filter = process.argv[2] ?? "";
+const filters = process.argv.slice(2);
+const selected = (name) => filters.length === 0 || filters.some((filter) => name.includes(filter));
 let failures = 0;
 
 function filesUnder(dir, test) {
@@ -44,12 +45,12 @@ const nodeBenches = [
   ...filesUnder("src", (n) => n.endsWith(".bench.ts")),
   ...filesUnder("bench", (n) => n.endsWith(".bench.ts")),
 ];
-if (nodeBenches.some((file) => file.includes(filter))) {
-  if ((await run("npx", ["vitest", "bench", "--run", ...(filter ? [filter] : [])])) !== 0) failures += 1;
+if (nodeBenches.some(selected)) {
+  if ((await run("npx", ["vitest", "bench", "--run", ...filters])) !== 0) failures += 1;
 }
 
 // The outbox's property test, run far longer than in CI: its count and its time are the figures.
-if ("outbox.property".includes(filter) || filter === "") {
+if (filters.length === 0 || filters.some((filter) => "outbox.property".includes(filter))) {
   const runs = 10_000;
   const started = Date.now();
   const code = await run(
@@ -62,7 +63,7 @@ if ("outbox.property".includes(filter) || filter === "") {
   if (code !== 0) failures += 1;
 }
 
-const browserBenches = filesUnder("bench", (n) => n.endsWith(".browser.mjs") && n.includes(filter));
+const browserBenches = filesUnder("bench", (n) => n.endsWith(".browser.mjs") && selected(n));
 if (browserBenches.length > 0) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -129,5 +130,6 @@ if (browserBenches.length > 0) {
   }
 }
 
-if (nodeBenches.length === 0 && browserBenches.length === 0) console.log(`No benchmark matches "${filter}"`);
+if (nodeBenches.length === 0 && browserBenches.length === 0)
+  console.log(`No benchmark matches "${filters.join('", "')}"`);
 process.exit(failures === 0 ? 0 : 1);

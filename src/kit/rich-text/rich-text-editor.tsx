@@ -42,6 +42,7 @@ import {
   FORMAT_TEXT_COMMAND,
   PASTE_COMMAND,
   type LexicalEditor,
+  type RangeSelection,
   type TextFormatType,
 } from "lexical";
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from "react";
@@ -49,7 +50,7 @@ import { cn } from "#kit/theme/class-names";
 import { IconButton } from "#kit/controls/icon-button";
 import type { IconName } from "#kit/icons/icon";
 import { translate, type MessageKey } from "#kit/text/messages";
-import { $readBodyMarkdown, $writeBodyMarkdown } from "./rich-text-markdown";
+import { $readBodyMarkdown, $writeBodyMarkdown, createLineMemo } from "./rich-text-markdown";
 
 export interface RichTextEditorProps {
   /** Carried by the editable element, so the field's label points at it. */
@@ -112,10 +113,21 @@ function reportError(error: Error) {
 function SubsetGuard() {
   const [editor] = useLexicalComposerContext();
   useEffect(() => {
+    // Each pasted line becomes a paragraph of its own, as typing Enter makes it and as a body read back
+    // from its markdown is laid out: a long paste held as one paragraph of line breaks was laid out
+    // whole again on every key typed into it.
     const insertPlain = (data: DataTransfer | null) => {
       const text = data?.getData("text/plain") ?? "";
-      const selection = $getSelection();
-      if (text !== "" && $isRangeSelection(selection)) selection.insertRawText(text);
+      if (text === "") return;
+      // every insertion moves the caret, and may replace the selection itself: it is read anew each time
+      const atCaret = (insert: (selection: RangeSelection) => void) => {
+        const selection = $getSelection();
+        if ($isRangeSelection(selection)) insert(selection);
+      };
+      text.split(/\r\n?|\n/).forEach((line, index) => {
+        if (index > 0) atCaret((selection) => selection.insertParagraph());
+        if (line !== "") atCaret((selection) => selection.insertText(line));
+      });
     };
     return mergeRegister(
       editor.registerCommand(
@@ -174,10 +186,11 @@ function BodySync({ value, onChange }: { value: string; onChange: (markdown: str
   });
 
   useEffect(() => {
-    editorBody.current = editor.getEditorState().read($writeBodyMarkdown);
+    const memo = createLineMemo();
+    editorBody.current = editor.getEditorState().read(() => $writeBodyMarkdown(memo));
     return editor.registerUpdateListener(({ editorState, dirtyElements, dirtyLeaves, tags }) => {
       if (dirtyElements.size === 0 && dirtyLeaves.size === 0) return;
-      const markdown = editorState.read($writeBodyMarkdown);
+      const markdown = editorState.read(() => $writeBodyMarkdown(memo));
       if (markdown === editorBody.current) return;
       editorBody.current = markdown;
       if (tags.has(OUTSIDE_VALUE_TAG)) return;
@@ -280,7 +293,19 @@ const keepSelection = (event: MouseEvent) => event.preventDefault();
 function Toolbar() {
   const [editor] = useLexicalComposerContext();
   const [state, setState] = useState<ToolbarState>(() => readToolbarState(editor));
-  useEffect(() => editor.registerUpdateListener(() => setState(readToolbarState(editor))), [editor]);
+  useEffect(
+    () =>
+      editor.registerUpdateListener(() => {
+        const next = readToolbarState(editor);
+        // most updates are typing, which leaves the buttons as they were: no redraw for those
+        setState((current) =>
+          current.bold === next.bold && current.italic === next.italic && current.list === next.list
+            ? current
+            : next,
+        );
+      }),
+    [editor],
+  );
 
   const buttonClasses = "aria-pressed:bg-brand-fill aria-pressed:text-brand-text";
   return (

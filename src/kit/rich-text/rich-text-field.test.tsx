@@ -115,6 +115,30 @@ describe("the rich-text field", WITH_EDITOR_LOAD, () => {
     expect(screen.getByRole("button", { name: button })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it.each([
+    ["into an empty body, a paragraph a line", "", "یک\r\nدو\n\nسه", "یک\nدو\n\nسه", 4],
+    [
+      "into a list item, an item a line, as the enter key makes them",
+      "- نان",
+      "شیر\nپنیر",
+      "- شیر\n- پنیرنان",
+      0,
+    ],
+  ])("takes pasted lines %s", async (_name, body, pasted, expected, paragraphs) => {
+    const { editable, user, last } = await renderField(body);
+    await user.click(editable);
+    fireEvent.paste(editable, {
+      clipboardData: {
+        types: ["text/plain"],
+        getData: (type: string) => (type === "text/plain" ? pasted : ""),
+      },
+    });
+    await waitFor(() => expect(last()).toBe(expected));
+    expect(editable.querySelectorAll("p")).toHaveLength(paragraphs);
+    // an empty paragraph holds a br of the editor's own; no line break of the text does
+    expect(editable.querySelector("br:not([data-lexical-managed-linebreak])")).toBeNull();
+  });
+
   it("takes a pasted web page as plain text, never reading its HTML", async () => {
     const { editable, user, last } = await renderField("");
     await user.click(editable);

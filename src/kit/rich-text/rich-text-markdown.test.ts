@@ -1,19 +1,28 @@
 import { ListItemNode, ListNode } from "@lexical/list";
 import fc from "fast-check";
-import { createEditor } from "lexical";
+import { $createLineBreakNode, $createParagraphNode, $createTextNode, $getRoot, createEditor } from "lexical";
 import { describe, expect, it } from "vitest";
 import { readMarkdownRuns, type MarkdownRun } from "./markdown-runs";
-import { $readBodyMarkdown, $writeBodyMarkdown, writeLineMarkdown } from "./rich-text-markdown";
+import {
+  $readBodyMarkdown,
+  $writeBodyMarkdown,
+  createLineMemo,
+  writeLineMarkdown,
+} from "./rich-text-markdown";
 
-function throughEditor(markdown: string): string {
-  const editor = createEditor({
+function bodyEditor() {
+  return createEditor({
     nodes: [ListNode, ListItemNode],
     onError: (error) => {
       throw error;
     },
   });
+}
+
+function throughEditor(markdown: string): string {
+  const editor = bodyEditor();
   editor.update(() => $readBodyMarkdown(markdown), { discrete: true });
-  return editor.getEditorState().read($writeBodyMarkdown);
+  return editor.getEditorState().read(() => $writeBodyMarkdown());
 }
 
 /** What the reader draws, adjacent runs of the same emphasis joined. */
@@ -121,5 +130,54 @@ describe("writing emphasis", () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe("writing a body again after an edit", () => {
+  it("writes what a fresh writing would, whatever the body was before", () => {
+    const unit = fc.constantFrom("*", "_", "-", " ", "\n", "[", "]", "x", "1", ".", "a", "ب");
+    const body = fc.string({ unit, maxLength: 30 });
+    fc.assert(
+      fc.property(fc.array(body, { minLength: 2, maxLength: 4 }), (bodies) => {
+        const editor = bodyEditor();
+        const memo = createLineMemo();
+        for (const markdown of bodies) {
+          editor.update(() => $readBodyMarkdown(markdown), { discrete: true });
+          const state = editor.getEditorState();
+          expect(state.read(() => $writeBodyMarkdown(memo))).toBe(state.read(() => $writeBodyMarkdown()));
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    ["the same text, bold and then plain", "**نان**\nنان", "نان\n**نان**"],
+    ["a line split into runs differently", "**a**b", "**ab**"],
+  ])("keeps lines apart that differ only in %s", (_name, before, after) => {
+    const editor = bodyEditor();
+    const memo = createLineMemo();
+    for (const markdown of [before, after]) {
+      editor.update(() => $readBodyMarkdown(markdown), { discrete: true });
+      expect(editor.getEditorState().read(() => $writeBodyMarkdown(memo))).toBe(markdown);
+    }
+  });
+
+  // more lines than a call can take as arguments; a loaded machine needs time to build them
+  it("writes a pasted paragraph of 150,000 lines", { timeout: 30_000 }, () => {
+    const editor = bodyEditor();
+    editor.update(
+      () => {
+        const paragraph = $createParagraphNode();
+        for (let line = 0; line < 150_000; line += 1) {
+          if (line > 0) paragraph.append($createLineBreakNode());
+          paragraph.append($createTextNode("خط"));
+        }
+        $getRoot().clear().append(paragraph);
+      },
+      { discrete: true },
+    );
+    const markdown = editor.getEditorState().read(() => $writeBodyMarkdown(createLineMemo()));
+    expect(markdown.split("\n")).toHaveLength(150_000);
   });
 });

@@ -190,8 +190,38 @@ export function writeLineMarkdown(runs: MarkdownRun[]): string {
   return first ?? "";
 }
 
+/**
+ * The lines written by one writing of a body, kept for the next. A key typed into a long body changes
+ * one line; finding the markers of every other line again cost more than the keystroke itself.
+ */
+export interface LineMemo {
+  kept: Map<string, string>;
+  written: Map<string, string>;
+}
+
+export function createLineMemo(): LineMemo {
+  return { kept: new Map(), written: new Map() };
+}
+
+/** A line's runs as a key: each run's emphasis and length before its text, so no two lines share one. */
+function runsKey(runs: MarkdownRun[]): string {
+  let key = "";
+  for (const run of runs)
+    key += `${run.bold ? "b" : "-"}${run.italic ? "i" : "-"}${run.text.length}:${run.text}`;
+  return key;
+}
+
+function writeLine(runs: MarkdownRun[], memo: LineMemo | undefined): string {
+  if (!memo) return writeLineMarkdown(runs);
+  const key = runsKey(runs);
+  let line = memo.written.get(key) ?? memo.kept.get(key);
+  if (line === undefined) line = writeLineMarkdown(runs);
+  memo.written.set(key, line);
+  return line;
+}
+
 /** Lines of an element's inline children: each line break starts a new line. */
-function inlineLines(children: LexicalNode[]): string[] {
+function inlineLines(children: LexicalNode[], memo?: LineMemo): string[] {
   const lines: MarkdownRun[][] = [[]];
   for (const child of children) {
     if ($isLineBreakNode(child)) {
@@ -206,7 +236,7 @@ function inlineLines(children: LexicalNode[]): string[] {
       lines[lines.length - 1]!.push({ text: child.getTextContent(), bold: false, italic: false });
     }
   }
-  return lines.map(writeLineMarkdown);
+  return lines.map((runs) => writeLine(runs, memo));
 }
 
 function itemMarker(list: ListNode, item: ListItemNode): string {
@@ -220,27 +250,36 @@ function itemMarker(list: ListNode, item: ListItemNode): string {
   }
 }
 
-function writeList(list: ListNode, depth: number, out: string[]) {
+function writeList(list: ListNode, depth: number, out: string[], memo: LineMemo | undefined) {
   for (const item of list.getChildren()) {
     if (!$isListItemNode(item)) continue;
     const children = item.getChildren();
     const content = children.filter((child) => !$isListNode(child));
     // an item holding nothing but a nested list is Lexical's way of nesting, not an item of its own
     if (content.length > 0 || children.length === 0) {
-      const [firstLine = "", ...rest] = inlineLines(content);
-      out.push(INDENT.repeat(depth) + itemMarker(list, item) + firstLine, ...rest);
+      const [firstLine = "", ...rest] = inlineLines(content, memo);
+      out.push(INDENT.repeat(depth) + itemMarker(list, item) + firstLine);
+      for (const line of rest) out.push(line);
     }
-    for (const child of children) if ($isListNode(child)) writeList(child, depth + 1, out);
+    for (const child of children) if ($isListNode(child)) writeList(child, depth + 1, out, memo);
   }
 }
 
-/** The editor's content as a body; to be run inside an editor read or update. */
-export function $writeBodyMarkdown(): string {
+/**
+ * The editor's content as a body; to be run inside an editor read or update. Given a memo, lines
+ * unchanged since its last writing are taken from it, and it then holds this writing's lines.
+ */
+export function $writeBodyMarkdown(memo?: LineMemo): string {
   const out: string[] = [];
   for (const child of $getRoot().getChildren()) {
-    if ($isListNode(child)) writeList(child, 0, out);
-    else if ($isElementNode(child)) out.push(...inlineLines(child.getChildren()));
+    if ($isListNode(child)) writeList(child, 0, out, memo);
+    // a loop, not a spread: a pasted text of many thousand line breaks is one paragraph of as many lines
+    else if ($isElementNode(child)) for (const line of inlineLines(child.getChildren(), memo)) out.push(line);
     else out.push(child.getTextContent());
+  }
+  if (memo) {
+    memo.kept = memo.written;
+    memo.written = new Map();
   }
   return out.join("\n");
 }

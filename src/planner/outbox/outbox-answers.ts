@@ -21,13 +21,37 @@ const KEEP_MS = 120_000;
 
 let answers: readonly OutboxAnswer[] = [];
 const listeners = new Set<() => void>();
+/** The last stored answer time this tab knows of, its own or another tab's. */
+let answeredAtSeen = lastAnsweredAt();
+
+function addAnswers(added: readonly OutboxAnswer[], now: number): void {
+  answers = [...answers.filter((answer) => now - answer.at < KEEP_MS), ...added];
+  for (const listener of [...listeners]) listener();
+}
 
 export function recordOutboxAnswer(op: OutboxOp, createdId: string | null, now = Date.now()): void {
   const known = createdId === null ? op : { ...op, ref: createdId };
-  answers = [...answers.filter((answer) => now - answer.at < KEEP_MS), { op: known, at: now }];
   // The persisted query copy is written later; a start before that must not trust its lists.
   writeStored("outboxAnsweredAt", now);
-  for (const listener of [...listeners]) listener();
+  answeredAtSeen = now;
+  addAnswers([{ op: known, at: now }], now);
+}
+
+/**
+ * Entries another tab removed from the queue: when that tab stored a new answer time meanwhile, they
+ * were answered there, and this tab's lists keep their effect too, until a fetch of their own that
+ * began after the answer lands. (An entry also leaves when a later edit cancels it; should that
+ * happen beside an answer, the other tab's drain refreshes the lists anyway.)
+ */
+export function takeOtherTabAnswers(removed: readonly OutboxOp[], now = Date.now()): void {
+  const at = lastAnsweredAt();
+  if (at <= answeredAtSeen) return;
+  answeredAtSeen = at;
+  if (removed.length > 0)
+    addAnswers(
+      removed.map((op) => ({ op, at })),
+      now,
+    );
 }
 
 export function getOutboxAnswers(): readonly OutboxAnswer[] {

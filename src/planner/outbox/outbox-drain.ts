@@ -98,7 +98,11 @@ async function sendDirect(op: OutboxOp): Promise<void> {
   // Another tab holds the lane: the write waits in the shared queue, and this tab's drain queues up
   // for the lane behind it.
   if (!ran) void drainOutbox();
-  if (sent) scheduleRetry("clear");
+  if (sent) {
+    scheduleRetry("clear");
+    // This tab's caller refreshes its own lists; the other tabs refresh theirs as after a drain.
+    announceOutboxDrained();
+  }
 }
 
 /**

@@ -5,6 +5,8 @@ import { readStored, STORAGE_KEYS, writeStored } from "#kit/device/storage";
 import { drainOutbox, startOutboxRetries, submitOp } from "./outbox-drain";
 import type { CreateOp, OutboxOp } from "./outbox-op";
 import { configureOutboxTiming, DEFAULT_OUTBOX_TIMING, resetOutboxRetries } from "./outbox-retry";
+import { getOutboxAnswers, withAnswersSince } from "./outbox-answers";
+import { followOutboxTabs } from "./outbox-tabs";
 import {
   clearOutbox,
   enqueueOutbox,
@@ -13,6 +15,7 @@ import {
   setOutbox,
   setOutboxRoomMaker,
   subscribeOutboxStorage,
+  syncOutboxFromStorage,
 } from "./outbox-store";
 import { makeTodo } from "#planner/todos/todo-fixture";
 
@@ -322,6 +325,63 @@ describe("two tabs", () => {
     localStorage.setItem(STORAGE_KEYS.outbox, JSON.stringify([toggle("t1", true), toggle("t2", true)]));
     enqueueOutbox(toggle("t3", true));
     expect(readStored("outbox")).toEqual([toggle("t1", true), toggle("t2", true), toggle("t3", true)]);
+  });
+
+  // Later than any answer this run has seen, whatever ran before.
+  let answeredLater = Date.now() + 60_000;
+  const storeQueue = (queue: readonly OutboxOp[]) =>
+    localStorage.setItem(STORAGE_KEYS.outbox, JSON.stringify(queue));
+
+  it.each<[string, OutboxOp, boolean, boolean]>([
+    ["an edit another tab saw answered keeps its effect here", edit("t1", "نان"), true, true],
+    ["a tick another tab saw answered keeps its effect here", toggle("t1", true), true, true],
+    ["an entry another tab dropped without an answer does not", toggle("t1", true), false, false],
+    [
+      "a create does not: only the tab that sent it knows the id it was given",
+      create("offline-1"),
+      true,
+      false,
+    ],
+  ])("%s, until a list fetched after the answer lands", (_case, entry, answered, kept) => {
+    storeQueue([entry, toggle("t2", true)]);
+    syncOutboxFromStorage();
+    answeredLater += 1000;
+    if (answered) writeStored("outboxAnsweredAt", answeredLater);
+    storeQueue([toggle("t2", true)]);
+    expect(syncOutboxFromStorage()).toBe(true);
+    const before = withAnswersSince(getOutboxAnswers(), answeredLater - 1, getOutbox());
+    expect(before).toEqual(kept ? [entry, toggle("t2", true)] : [toggle("t2", true)]);
+    expect(withAnswersSince(getOutboxAnswers(), answeredLater, getOutbox())).toEqual(
+      kept ? before : [toggle("t2", true)],
+    );
+    expect(withAnswersSince(getOutboxAnswers(), answeredLater + 1, getOutbox())).toEqual([
+      toggle("t2", true),
+    ]);
+  });
+
+  it.each([
+    ["a direct write answered online", () => submitOp(toggle("t1", true))],
+    [
+      "a drain",
+      async () => {
+        online = false;
+        await submitOp(toggle("t1", true));
+        online = true;
+        await drainOutbox();
+      },
+    ],
+  ])("after %s the other tabs are told to refresh their lists", async (_case, write) => {
+    const otherTab = new BroadcastChannel("morbelsta-outbox");
+    const heard: unknown[] = [];
+    otherTab.onmessage = (event: MessageEvent<unknown>) => heard.push(event.data);
+    const stop = followOutboxTabs(
+      () => {},
+      () => {},
+    );
+    await write();
+    await expect.poll(() => heard).toContain("drained");
+    stop();
+    otherTab.close();
   });
 
   it("the drain sends what another tab queued, and keeps the record it holds for entries that did not change", async () => {

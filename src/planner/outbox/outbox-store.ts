@@ -1,5 +1,5 @@
 import { readStored, writeStored } from "#kit/device/storage";
-import { clearOutboxAnswers } from "./outbox-answers";
+import { clearOutboxAnswers, takeOtherTabAnswers } from "./outbox-answers";
 import { mergeOutboxOp, normalizeOutbox } from "./outbox-merge";
 import { isCreateOp, readOutboxOp, sameEntity, type OutboxOp } from "./outbox-op";
 import { shrinkPersistedCache } from "#core/api/query-cache";
@@ -104,6 +104,8 @@ export function syncOutboxFromStorage(notify = true): boolean {
   if (stored === null) return false;
   const next = withKnownRecords(stored);
   if (sameList(next, outboxEntries)) return false;
+  // Creates are left out: only the tab that sent one knows the id it was given.
+  takeOtherTabAnswers(outboxEntries.filter((entry) => !next.includes(entry) && !isCreateOp(entry)));
   outboxEntries = next;
   if (notify) tellListeners();
   return true;

@@ -49,7 +49,7 @@ function post(message: Message): void {
   }
 }
 
-/** Tells the other tabs that a drain changed the backend, so they refresh their lists. */
+/** Tells the other tabs that a drain or a direct write changed the backend, so they refresh their lists. */
 export function announceOutboxDrained(): void {
   post("drained");
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { formatRelativeDay } from "#kit/days/date-labels";
 import { gregorianToDayNumber } from "#kit/days/day-number";
@@ -16,6 +17,8 @@ beforeEach(() => {
     this.dispatchEvent(new Event("close"));
   };
   Element.prototype.scrollIntoView = () => undefined;
+  // jsdom has no layout; the description's editor asks for the caret's rectangle
+  Range.prototype.getBoundingClientRect ??= () => new DOMRect();
 });
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
@@ -158,6 +161,51 @@ describe("editing a task", () => {
   it("the delete button is disabled while saving", () => {
     openEditor({ task: TASK, saving: true });
     expect(screen.getByRole("button", { name: "حذف" })).toBeDisabled();
+  });
+});
+
+describe("the description", () => {
+  // the editor's code loads lazily, and its first, cold load is slow on a loaded machine
+  const EDITOR_LOAD = { timeout: 20_000 };
+
+  const paste = (editable: HTMLElement, text: string) =>
+    fireEvent.paste(editable, {
+      clipboardData: {
+        types: ["text/plain"],
+        getData: (type: string) => (type === "text/plain" ? text : ""),
+      },
+    });
+
+  it.each([
+    ["an edit carries what was just pasted", TASK, "paste", "شیر\nپنیر", "شیر\nپنیر"],
+    [
+      "an edit carries what was just typed, in the bold it was typed into",
+      { ...TASK, description: "**نان**" },
+      "type",
+      "و ",
+      "**و نان**",
+    ],
+    [
+      "an edit that leaves it alone carries the task's own",
+      { ...TASK, description: "**نان**" },
+      "none",
+      "",
+      "**نان**",
+    ],
+  ] as const)("%s to the save at once", { timeout: 30_000 }, async (_case, task, how, input, saved) => {
+    const props = openEditor({ task });
+    const editable = await screen.findByRole("textbox", { name: "توضیح" }, EDITOR_LOAD);
+    const user = userEvent.setup();
+    if (how !== "none") {
+      await user.click(editable);
+      await waitFor(() => expect(editable).toHaveFocus());
+    }
+    if (how === "type") await user.keyboard(input);
+    if (how === "paste") paste(editable, input);
+    // the editor commits a change in a microtask, which a browser runs before the next tap
+    await act(async () => {});
+    fireEvent.click(screen.getByRole("button", { name: "ذخیره تغییرات" }));
+    expect(props.onSave).toHaveBeenCalledWith(expect.objectContaining({ description: saved }));
   });
 });
 

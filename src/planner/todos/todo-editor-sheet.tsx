@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import { Sheet } from "#kit/overlays/bottom-sheet";
 import { Button } from "#kit/controls/button";
 import { Chip } from "#kit/controls/chip";
@@ -39,7 +39,6 @@ export interface TodoEditorSheetProps {
 
 interface Draft {
   text: string;
-  description: string;
   due: DayNumber;
   priority: TodoPriority | null;
   tag: string;
@@ -48,7 +47,6 @@ interface Draft {
 function initialDraft(task: Todo | null | undefined, today: DayNumber, initialTag: string): Draft {
   return {
     text: task?.text ?? "",
-    description: task?.description ?? "",
     due: (task && parseTodoDay(task.date)) ?? today,
     priority: task?.priority ?? null,
     tag: task ? task.category : initialTag,
@@ -71,6 +69,10 @@ export function TodoEditorSheet({
   onClose,
 }: TodoEditorSheetProps) {
   const [draft, setDraft] = useState(() => initialDraft(task, today, initialTag));
+  // The description is read only by the save, so typing in it redraws nothing else of the sheet: with
+  // a long description, redrawing the whole sheet took a large share of every key's time.
+  const [initialDescription] = useState(() => task?.description ?? "");
+  const description = useRef(initialDescription);
   const [titleError, setTitleError] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [tagInputOpen, setTagInputOpen] = useState(false);
@@ -100,7 +102,7 @@ export function TodoEditorSheet({
   };
 
   const save = (close: () => void) => {
-    const fields = todoFieldsFromForm(draft.text, draft.description, draft.due, draft.priority, draft.tag);
+    const fields = todoFieldsFromForm(draft.text, description.current, draft.due, draft.priority, draft.tag);
     if (!fields) {
       setTitleError(true);
       return;
@@ -160,8 +162,10 @@ export function TodoEditorSheet({
               label={translate("todos.field.notes")}
               placeholder={translate("todos.field.notesHint")}
               minHeight={76}
-              value={draft.description}
-              onChange={(description) => change({ description })}
+              value={initialDescription}
+              onChange={(markdown) => {
+                description.current = markdown;
+              }}
             />
             <FieldSection label={translate("todos.field.due")}>
               <div className="flex flex-wrap gap-1.5">

@@ -26,11 +26,27 @@ export interface TodoRowProps {
  */
 export const ROW_TITLE_LIMIT = 280;
 
-/** The title as a row draws it: a prefix within the limit, never ending in half a character pair. */
+/** At most `limit` characters from the start of a text, never ending in half a character pair. */
+function prefixWithin(text: string, limit: number): string {
+  const cut = text.slice(0, limit);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** The title as a row draws it: a prefix within the limit. */
 export function rowTitle(text: string): string {
-  if (text.length <= ROW_TITLE_LIMIT) return text;
-  const cut = text.slice(0, ROW_TITLE_LIMIT);
-  return (/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut) + "…";
+  return text.length <= ROW_TITLE_LIMIT ? text : prefixWithin(text, ROW_TITLE_LIMIT) + "…";
+}
+
+/**
+ * The most of a description a row reads. It shows one cut line, which a prefix of this size always
+ * fills, and reading the markdown of a description of many thousand characters took longer than the
+ * rest of the list's redraw.
+ */
+export const ROW_DESCRIPTION_LIMIT = 1000;
+
+/** The description as a row reads it: a prefix within the limit (the line's cut draws the "…"). */
+export function rowDescription(markdown: string): string {
+  return prefixWithin(markdown, ROW_DESCRIPTION_LIMIT);
 }
 
 function Pill({ tone = "quiet", children }: { tone?: "quiet" | "tag" | "danger"; children: ReactNode }) {
@@ -100,7 +116,7 @@ export const TodoRow = memo(function TodoRow({
         <span className="line-clamp-2 text-md font-bold break-words text-fg-strong">{title}</span>
         {task.description.trim() !== "" && (
           <span className="line-clamp-1 text-caption text-fg-muted">
-            <MarkdownText markdown={task.description} />
+            <MarkdownText markdown={rowDescription(task.description)} />
           </span>
         )}
         {hasMeta && (

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { gregorianToDayNumber, type DayNumber } from "#kit/days/day-number";
 import { todosBoardModel } from "./todo-board";
 import { dayToIsoNoon, type Todo } from "./todo-record";
-import { TodoRow, rowTitle } from "./todo-row";
+import { TodoRow, rowDescription, rowTitle } from "./todo-row";
 import { TodosBoard, type TodosBoardProps } from "./todos-board";
 
 const TODAY = gregorianToDayNumber(2025, 4, 1);
@@ -249,5 +249,36 @@ describe("a very long title", () => {
     expect(button.textContent).toHaveLength(281);
     fireEvent.click(button);
     expect(actions.onOpen).toHaveBeenCalledWith(task);
+  });
+});
+
+describe("a very long description", () => {
+  it.each<[string, string, string]>([
+    ["a description within the limit is read whole", "**نان** و شیر", "**نان** و شیر"],
+    [
+      "a description of 50,000 letters is read as its first 1,000",
+      "**نان** و شیر\n" + "ب".repeat(50_000),
+      ("**نان** و شیر\n" + "ب".repeat(50_000)).slice(0, 1000),
+    ],
+    ["an emoji at the limit is left out whole", "ب".repeat(999) + "😀" + "ب".repeat(50), "ب".repeat(999)],
+  ])("%s", (_case, description, read) => {
+    expect(rowDescription(description)).toBe(read);
+  });
+
+  it("the row's cut line still starts with the description's first line, formatted", () => {
+    render(
+      <TodoRow
+        task={todo("long", { description: "**نان** و شیر\n" + "ب".repeat(50_000) })}
+        today={TODAY}
+        settlingFrom={null}
+        onToggle={vi.fn()}
+        onOpen={vi.fn()}
+        onMenu={vi.fn()}
+      />,
+    );
+    expect(screen.getByText("نان")).toHaveClass("font-black");
+    const line = screen.getByText("نان").parentElement!;
+    expect(line.textContent!.startsWith("نان و شیر\n")).toBe(true);
+    expect(line.textContent!.length).toBeLessThan(1000);
   });
 });
