@@ -56,6 +56,11 @@ export const KIT_GALLERY_SCREEN = __TEST_BUILD__
   ? lazyScreen(() => import("#kit/gallery/kit-gallery.page"))
   : null;
 
+/** Test builds only: the today header's sky at a time and mood given in the address. */
+export const SKY_PREVIEW_SCREEN = __TEST_BUILD__
+  ? lazyScreen(() => import("#today/home/sky-preview.page"))
+  : null;
+
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
 export function prefetchMainPages(): void {
   for (const screen of [SCREENS.lumvar, SCREENS.friends, SCREENS.explore, SCREENS.me]) {
