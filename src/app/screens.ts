@@ -32,7 +32,7 @@ export const SCREENS = {
   today: placeholder("tabs.today"),
   calendar: placeholder("calendar.title"),
   mood: placeholder("mood.page.title"),
-  weather: placeholder("weather.title"),
+  weather: lazyScreen(() => import("#today/weather/weather.page")),
   currencies: placeholder("currencies.title"),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
   explore: placeholder("tabs.explore"),
