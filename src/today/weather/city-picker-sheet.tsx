@@ -62,7 +62,7 @@ export function CityPickerSheet({ currentId, onClose }: CityPickerSheetProps) {
             onError: (error) => showToast(errorMessage(error), "error"),
           });
         return (
-          <div className="flex flex-col gap-2 px-5 pb-5">
+          <div className="flex flex-col gap-2 pb-5">
             <CityList
               state={cities}
               shown={cities.data ? matchingCities(cities.data, search) : []}

@@ -40,13 +40,9 @@ export function CurrentWeather({ night, temp, condition, low, high, icon }: Curr
   return (
     <section className="flex min-h-44 items-center gap-3">
       <div className="flex min-w-0 flex-1 flex-col gap-1">
-        <Degrees
-          value={temp}
-          className={cn(
-            "text-start text-6xl leading-tight font-black",
-            night ? "text-on-image" : "text-on-sky",
-          )}
-        />
+        <p className={cn("text-6xl leading-tight font-black", night ? "text-on-image" : "text-on-sky")}>
+          <Degrees value={temp} />
+        </p>
         {condition && (
           <p className={cn("text-lg font-bold", night ? "text-on-image" : "text-on-sky")}>{condition}</p>
         )}
@@ -106,9 +102,9 @@ export function WeatherStatTile({ label, value, note, image }: WeatherStatTilePr
     <div className="flex items-center gap-3 rounded-2xl border border-line bg-surface p-4">
       <div className="flex min-w-0 flex-1 flex-col">
         <span className="text-caption text-fg-muted">{label}</span>
-        <span dir="ltr" className="text-start text-2xl font-black text-fg-strong">
-          {value}
-        </span>
+        <p className="text-2xl font-black text-fg-strong">
+          <span dir="ltr">{value}</span>
+        </p>
         <span className="text-caption text-fg-muted">{note}</span>
       </div>
       {image}

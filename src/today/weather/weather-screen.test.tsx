@@ -104,7 +104,9 @@ describe("the weather body", () => {
     draw(<WeatherBody night={false} />);
     const hourly = await screen.findByRole("region", { name: "ساعت به ساعت" });
     await waitFor(() => expect(within(hourly).getAllByRole("listitem")).toHaveLength(4));
-    const cells = within(hourly).getAllByRole("listitem").map((cell) => cell.textContent);
+    const cells = within(hourly)
+      .getAllByRole("listitem")
+      .map((cell) => cell.textContent);
     expect(cells).toEqual(["اکنون۲۰°", "۱۲۰°", "۱۳-°", "۱۴-۴°"]);
   });
 
@@ -112,10 +114,11 @@ describe("the weather body", () => {
     routes({ "/weather/forecast": () => Promise.reject(new ApiError(503, "HTTP_503")) });
     draw(<WeatherBody night={false} />);
     const hourly = await screen.findByRole("region", { name: "ساعت به ساعت" });
-    expect(within(hourly).getAllByRole("listitem").map((cell) => cell.textContent)).toEqual([
-      "اکنون۲۰°",
-      "۱۱۲۱°",
-    ]);
+    expect(
+      within(hourly)
+        .getAllByRole("listitem")
+        .map((cell) => cell.textContent),
+    ).toEqual(["اکنون۲۰°", "۱۱۲۱°"]);
   });
 
   it("shows the error card with its hint when the weather fails, and its retry asks again", async () => {
@@ -133,7 +136,8 @@ describe("the weather body", () => {
     const bare = { weather: { temperature: { temp: "گرم", temp_min: 3 } } };
     routes({ "/weather/current": () => Promise.resolve(reply({ data: bare })) });
     draw(<WeatherBody night />);
-    expect((await screen.findAllByText("-°"))[0]).toHaveClass("text-6xl");
+    const unknown = await screen.findAllByText("-°");
+    expect(unknown.some((element) => element.parentElement?.classList.contains("text-6xl"))).toBe(true);
     expect(screen.queryByText("رطوبت")).toBeNull();
     expect(screen.queryByText("باد")).toBeNull();
     expect(screen.queryByText(/تا/)).toBeNull();
