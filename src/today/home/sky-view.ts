@@ -54,7 +54,14 @@ export function useSceneState(minutesOfDay: () => number = tehranMinutesOfDay): 
  * the screen opens; under reduced motion it is always the target.
  */
 export function useSkyView(minutesOfDay?: () => number): SkyView {
-  const target = useSceneState(minutesOfDay);
+  return useSkyMove(useSceneState(minutesOfDay));
+}
+
+/**
+ * The move itself, towards each new `target`. Its half of the day is always the target's, so a
+ * caller that needs only day or night reads the target and leaves the frames to whoever draws.
+ */
+export function useSkyMove(target: SkyView): SkyView {
   const [reduced] = useState(prefersReducedMotion);
   const [shown, setShown] = useState<SkyView>(() => (reduced ? target : viewAt(target.sky, 0)));
   // what was drawn last, where a new move starts from (also when the last move was cut short)

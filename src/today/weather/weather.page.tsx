@@ -6,27 +6,33 @@ import { ROUTES } from "#core/navigation/routes";
 import { useGoBack } from "#core/navigation/use-go-back";
 import { skyColors } from "#today/home/sky-scene-math";
 import { SkyScene } from "#today/home/sky-scene";
-import { useSceneBarsColor, useSkyView } from "#today/home/sky-view";
+import { useSceneBarsColor, useSceneState, useSkyMove } from "#today/home/sky-view";
+import type { SkyView } from "#today/home/sky-scene-math";
 import { CityChip } from "./city-chip";
 import { WeatherBody } from "./weather-body";
 
-/** The weather of the user's city under the tall sky of the hour, without a sun or moon. */
-export default function WeatherPage() {
-  const view = useSkyView();
-  const night = view.sky === "night";
-  const goBack = useGoBack(ROUTES.TODAY);
+/**
+ * The tall sky behind the top of the screen, and the bars' colour with it. Its move redraws only
+ * this banner, not the weather under it.
+ */
+function WeatherSky({ target }: { target: SkyView }) {
+  const view = useSkyMove(target);
   const top = skyColors(view).top;
   useSceneBarsColor(top);
   return (
-    <Page
-      onBack={goBack}
-      banner={
-        <div aria-hidden="true" className="absolute inset-x-0 top-0" style={{ backgroundColor: top }}>
-          <SkyScene view={view} tall body={false} />
-        </div>
-      }
-      className="gap-1"
-    >
+    <div aria-hidden="true" className="absolute inset-x-0 top-0" style={{ backgroundColor: top }}>
+      <SkyScene view={view} tall body={false} />
+    </div>
+  );
+}
+
+/** The weather of the user's city under the tall sky of the hour, without a sun or moon. */
+export default function WeatherPage() {
+  const target = useSceneState();
+  const night = target.sky === "night";
+  const goBack = useGoBack(ROUTES.TODAY);
+  return (
+    <Page onBack={goBack} banner={<WeatherSky target={target} />} className="gap-1">
       <div className="flex min-h-11 items-center gap-2.5">
         <BackButton onClick={goBack} />
         <h1
