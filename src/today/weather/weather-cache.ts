@@ -1,11 +1,6 @@
 import { readArray, readObject, readString, readUrl } from "#core/api/json-readers";
-import {
-  FORECAST_HOURS,
-  readWeatherNumber,
-  type City,
-  type ForecastItem,
-  type WeatherReport,
-} from "./weather-report";
+import { FORECAST_HOURS, readWeatherNumber } from "./weather-numbers";
+import type { City, ForecastItem, WeatherReport } from "./weather-report";
 
 function readCachedForecast(value: unknown): ForecastItem[] | undefined {
   const list = readArray(value);

@@ -157,6 +157,7 @@ describe("the stored copy", () => {
     expect(readCachedWeatherQuery(WEATHER_KEYS.current, "تهران")).toBeUndefined();
     expect(readCachedWeatherQuery(WEATHER_KEYS.forecast(6), {})).toBeUndefined();
     expect(readCachedWeatherQuery(["weather", "other"], parsed)).toBeUndefined();
+
     expect(
       readCachedWeatherQuery(WEATHER_KEYS.current, { ...parsed, icon: "http://p.example/a.svg" }),
     ).toMatchObject({ icon: "" });

@@ -1,6 +1,9 @@
 import { readArray, readObject, readString, readUrl, type JsonObject } from "#core/api/json-readers";
 import { isoDateToDayNumber } from "#kit/days/day-number";
 import { SERVER_DATE_TIME, tehranMinutesOfDay } from "#core/clock/tehran-time";
+import { readWeatherNumber } from "./weather-numbers";
+
+export { FORECAST_HOURS, readWeatherNumber } from "./weather-numbers";
 
 /** The weather of the user's city as the screens show it. */
 export interface WeatherReport {
@@ -33,22 +36,11 @@ export interface City {
 
 export type HumidityLevel = "dry" | "good" | "humid";
 
-export const FORECAST_HOURS = 6;
-
 export const HUMIDITY_NOTE_KEYS = {
   dry: "weather.humidityNote.dry",
   good: "weather.humidityNote.good",
   humid: "weather.humidityNote.humid",
 } as const satisfies Record<HumidityLevel, string>;
-
-/**
- * A weather number: a number as such, or a text read as a decimal; an empty text counts as 0, as the
- * backend has been seen to send for a calm wind. Anything not finite is null.
- */
-export function readWeatherNumber(value: unknown): number | null {
-  const number = typeof value === "string" ? Number(value) : value;
-  return typeof number === "number" && Number.isFinite(number) ? number : null;
-}
 
 const text = (value: unknown) => readString(value).trim();
 
