@@ -9,6 +9,7 @@ import { profileRoutes } from "./profile";
 import { pushRoutes } from "./push";
 import type { Route } from "./route";
 import { todoRoutes } from "./todos";
+import { weatherRoutes } from "./weather";
 
 export const ROUTES: Route[] = [
   ...authRoutes,
@@ -19,4 +20,5 @@ export const ROUTES: Route[] = [
   ...noteRoutes,
   ...notificationRoutes,
   ...pushRoutes,
+  ...weatherRoutes,
 ];

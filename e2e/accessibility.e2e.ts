@@ -305,3 +305,26 @@ describe("reduced motion", () => {
     },
   );
 });
+
+describe.each(["light", "dark"] as const)("the weather screens in the %s theme", (theme) => {
+  it("the accessibility engine finds nothing serious on the weather screen, the city sheet and the sky", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/weather" });
+    await page.getByRole("region", { name: "ساعت به ساعت" }).waitFor();
+    const found: Record<string, Finding[]> = { weather: await axeFindings(page) };
+
+    await button(page, "عوض کردن شهر").click();
+    await page.locator("dialog[open]").getByRole("button", { name: "تهران" }).waitFor();
+    found.cities = await axeFindings(page);
+    const looks = await tabThrough(page, 4);
+    expect(unseen(looks)).toEqual([]);
+    await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+
+    for (const time of ["12:00", "23:59"]) {
+      await page.goto(new URL(`/__sky?time=${time}&mood=happy`, page.url()).href);
+      await page.locator("svg[data-sky]").waitFor();
+      found[`sky ${time}`] = await axeFindings(page);
+    }
+    expect(found).toEqual({ weather: [], cities: [], "sky 12:00": [], "sky 23:59": [] });
+  });
+});

@@ -1,6 +1,7 @@
 import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
+import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/weather-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -9,4 +10,6 @@ import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   profile: readCachedProfileQuery,
+  weather: readCachedWeatherQuery,
+  cities: readCachedCitiesQuery,
 };
