@@ -1,50 +1,34 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 
 // What of the updater ships in the entry: only the slots. The check, the plugins and the redirect
-// load in a chunk of their own once the page has loaded and painted, so a start draws its first
-// screen exactly as it would without them.
+// load in a chunk of their own once the page has loaded, so a start draws its first screen
+// exactly as it would without them.
 
 type UpdaterModule = typeof import("./update-lifecycle");
 
 let loading: Promise<UpdaterModule> | null = null;
 
 function loadUpdater(): Promise<UpdaterModule> {
-  loading ??= import("./update-lifecycle");
+  loading ??= new Promise<void>((resolve) => {
+    if (document.readyState === "complete") resolve();
+    else window.addEventListener("load", () => resolve(), { once: true });
+  }).then(() => import("./update-lifecycle"));
   return loading;
 }
 
-/** Calls `run` after the page's load event and the frame after it; the returned function cancels. */
-function afterLoad(run: () => void): () => void {
-  let frame = 0;
-  const next = () => {
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      run();
-    });
-  };
-  if (document.readyState === "complete") next();
-  else window.addEventListener("load", next, { once: true });
-  return () => {
-    window.removeEventListener("load", next);
-    if (frame) cancelAnimationFrame(frame);
-  };
-}
-
-/** Runs `start` from the updater chunk after the first paint, and its clean-up at unmount. */
+/** Runs `start` from the updater chunk once it is there, and its clean-up at unmount. */
 function useUpdaterPart(start: (module: UpdaterModule) => () => void): void {
   useEffect(() => {
-    let stop: (() => void) | null = null;
+    let stop: (() => void) | undefined;
     let mounted = true;
-    const cancel = afterLoad(() => {
-      loadUpdater()
-        .then((module) => {
-          if (mounted) stop = start(module);
-        })
-        .catch(() => {});
-    });
+    loadUpdater().then(
+      (module) => {
+        if (mounted) stop = start(module);
+      },
+      () => {},
+    );
     return () => {
       mounted = false;
-      cancel();
       stop?.();
     };
   }, [start]);
@@ -71,13 +55,9 @@ export function useWebBundleReport(): void {
  * chunk is there, and nothing can be on offer before that.
  */
 export function UpdateRedirect() {
-  const [module, setModule] = useState<UpdaterModule | null>(null);
-  const keep = useCallback((loaded: UpdaterModule) => {
-    setModule(loaded);
-    return () => {};
+  const [module, setModule] = useState<UpdaterModule>();
+  useEffect(() => {
+    loadUpdater().then(setModule, () => {});
   }, []);
-  useUpdaterPart(keep);
-  if (!module) return null;
-  const { UpdateRedirect: Redirect } = module;
-  return <Redirect />;
+  return module ? <module.UpdateRedirect /> : null;
 }
