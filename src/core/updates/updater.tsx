@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 // What of the updater ships in the entry: only the slots. The check, the plugins and the redirect
-// load in a chunk of their own once the page has loaded, so a start draws its first screen
+// load in a chunk of their own once the page has loaded and settled, so a start draws its first screen
 // exactly as it would without them.
 
 type UpdaterModule = typeof import("./update-lifecycle");
@@ -10,8 +10,12 @@ let loading: Promise<UpdaterModule> | null = null;
 
 function loadUpdater(): Promise<UpdaterModule> {
   loading ??= new Promise<void>((resolve) => {
-    if (document.readyState === "complete") resolve();
-    else window.addEventListener("load", () => resolve(), { once: true });
+    // After the load event and the first idle moment after it: late fonts and pictures still
+    // repaint the first screen right after the load.
+    const idle = () =>
+      "requestIdleCallback" in window ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : resolve();
+    if (document.readyState === "complete") idle();
+    else window.addEventListener("load", idle, { once: true });
   }).then(() => import("./update-lifecycle"));
   return loading;
 }
