@@ -1,6 +1,7 @@
 // Every path the backend answers. A feature adds its paths by writing a module that exports a list of routes
 // (see route.ts for `publicRoute` and `userRoute`) and spreading it in here.
 import { analyticsRoutes } from "./analytics";
+import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { noteRoutes } from "./notes";
@@ -21,4 +22,5 @@ export const ROUTES: Route[] = [
   ...notificationRoutes,
   ...pushRoutes,
   ...weatherRoutes,
+  ...appUpdateRoutes,
 ];

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, screenshot } from "./harness";
+import { emitShellEvent, openApp, screenshot } from "./harness";
+import { downloadTo, openInShell, openOffer } from "./update-shell";
 import { DEMO, openSignedIn } from "./signed-in";
 
 // What a keyboard or screen-reader user meets on every screen built so far: the accessibility
@@ -196,10 +197,30 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     ["the synced screen", "/auth/synced"],
     ["a placeholder screen", "/today"],
     ["another placeholder screen", "/me"],
+    ["the about screen", "/about"],
   ])("finds nothing serious on %s", async (_name, at) => {
     const { page } = await openSignedIn(DEMO, { theme, path: at });
     await page.getByRole("heading", { level: 1 }).first().waitFor();
     expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it("finds nothing serious on the update screen's phases and the about screen inside the shell", async () => {
+    const { page } = await openOffer({ theme });
+    const found: Record<string, Finding[]> = { available: await axeFindings(page) };
+    await downloadTo(page, 0.25);
+    await page.getByText("۲۵٪", { exact: true }).waitFor();
+    found.downloading = await axeFindings(page);
+    await emitShellEvent(page, "MorbelstaUpdate", "downloadFailed", { failure: "checksum" });
+    await page.getByText("دانلود نشد").waitFor();
+    found.failed = await axeFindings(page);
+    await button(page, "دوباره امتحان کن").click();
+    await emitShellEvent(page, "MorbelstaUpdate", "downloadFinished");
+    await page.getByText("داره نصب می‌شه").first().waitFor();
+    found.installing = await axeFindings(page);
+    const about = await openInShell({ theme, path: "/about" });
+    await about.page.getByRole("button", { name: "بررسی آپدیت" }).waitFor();
+    found.about = await axeFindings(about.page);
+    expect(found).toEqual({ available: [], downloading: [], failed: [], installing: [], about: [] });
   });
 
   // the kit page holds every component at once: the engine needs a while for it

@@ -25,6 +25,12 @@ const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 /** The backend address compiled into the test build (the default of every build). */
 const BUILT_BACKEND = new URL(process.env.E2E_BACKEND_ORIGIN ?? "http://127.0.0.1:8787").origin;
 
+/**
+ * The content server compiled into every build (the update manifest lives there); the file's own
+ * backend serves its paths too.
+ */
+const CONTENT_SERVER = "https://cdn.morbelsta.ir";
+
 const CHROMIUM_FLAGS = [
   "--headless",
   "--disable-gpu",
@@ -136,14 +142,15 @@ async function startBackend(): Promise<DevBackend> {
 }
 
 /**
- * The test build sends its backend requests to the address compiled into it; each test file's
- * own backend listens on a free port instead, so files run side by side and beside `npm start`.
+ * The test build sends its backend requests to the address compiled into it, and asks the content
+ * server for its update manifest; each test file's own backend listens on a free port instead and
+ * answers both, so files run side by side and beside `npm start`.
  * The browser hands every such request to this file's backend unchanged (method, headers, body);
  * a connection the backend drops reaches the page as a reset connection.
  */
 async function routeBackend(context: BrowserContext, devBackend: DevBackend): Promise<void> {
   await context.route(
-    (url) => url.origin === BUILT_BACKEND,
+    (url) => url.origin === BUILT_BACKEND || url.origin === CONTENT_SERVER,
     async (route) => {
       const url = new URL(route.request().url());
       // The browser leaves preflights to this route, so the CORS refusal of a backend that does not

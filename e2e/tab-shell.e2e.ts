@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PluginCall } from "#kit/device/native-bridge";
+import { nativeUpdate } from "../dev-backend/app-updates";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
 import { BACK_GUARD_MARK } from "#kit/overlays/back-stack";
 import {
@@ -201,8 +202,21 @@ describe("where each start lands", () => {
   });
 
   it.each([true, false])("the update screen opens behind no gate (signed in: %s)", async (signedIn) => {
-    const { page } = await openShell({ path: "/update", signedIn });
-    await page.getByRole("heading", { level: 1 }).waitFor();
+    // A package downloaded in an earlier run waits there to be installed.
+    const { page } = await openShell({
+      path: "/update",
+      signedIn,
+      fakeShell: {
+        results: { "MorbelstaUpdate.status": { state: "ready", received: 1, total: 1, versionCode: 21 } },
+      },
+      beforeStart: async (opened) => {
+        await opened.addInitScript((release) => {
+          localStorage.setItem("morbelsta-update-release", release);
+        }, JSON.stringify(nativeUpdate()));
+      },
+    });
+    await page.getByRole("heading", { level: 1, name: "آپدیت موربلستا" }).waitFor();
+    await page.getByText("آماده نصبه").waitFor();
     expect(path(page)).toBe("/update");
   });
 });

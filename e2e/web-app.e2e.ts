@@ -19,6 +19,10 @@ const REPO = fileURLToPath(new URL("..", import.meta.url));
 /** Resolves once the worker is active, that is once it has kept every file of its build. */
 const workerReady = (page: Page) => page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
+/** The island offering the waiting version. */
+const updateNotice = (page: Page) =>
+  page.getByRole("alert").filter({ hasText: translate("common.update.title") });
+
 /** The address of every reply the page's origin keeps in its caches. */
 const cachedUrls = (page: Page) =>
   page.evaluate(async () => {
@@ -104,12 +108,14 @@ describe("the installed web app", () => {
       await serveBuild(next);
       // Coming back to the app asks for the worker anew.
       await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-      const notice = page.getByRole("alert").filter({ hasText: translate("common.update.title") });
+      const notice = updateNotice(page);
       await notice.waitFor();
 
       await page.evaluate(() => {
         (window as Window & { __sameDocument?: boolean }).__sameDocument = true;
       });
+      let loads = 0;
+      page.on("load", () => (loads += 1));
       await page.getByRole("button", { name: translate("common.update.now") }).click();
       await expect
         .poll(() =>
@@ -121,6 +127,36 @@ describe("the installed web app", () => {
       const urls = await cachedUrls(page);
       expect(urls).toContainEqual(expect.stringContaining(pageRevision(next)));
       expect(urls).not.toContainEqual(expect.stringContaining(firstRevision));
+      // One reload into the new build, not a loop of them.
+      await page.waitForTimeout(1000);
+      expect(loads).toBe(1);
+    });
+
+    it("is not offered on a first visit, when no earlier version runs the page", async () => {
+      const { page } = await openApp({ serviceWorker: true });
+      await workerReady(page);
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await page.waitForTimeout(1000);
+      expect(await updateNotice(page).count()).toBe(0);
+    });
+
+    it("“next run” puts it away for the rest of the run", async () => {
+      const { page } = await openApp({ serviceWorker: true });
+      await workerReady(page);
+      await page.reload();
+      await serveBuild(next);
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await updateNotice(page).waitFor();
+      await page.getByRole("button", { name: translate("common.update.later") }).click();
+      await expect.poll(() => updateNotice(page).count()).toBe(0);
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await page.waitForTimeout(1000);
+      expect(await updateNotice(page).count()).toBe(0);
+      expect(
+        await page.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((reg) => reg?.waiting !== null),
+        ),
+      ).toBe(true);
     });
   });
 });

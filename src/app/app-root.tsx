@@ -5,7 +5,6 @@ import { ToastHost } from "#kit/overlays/toast";
 import { AuthProvider } from "#core/session/auth.context";
 import { AppErrorBoundary } from "./app-error-boundary";
 import { AppRoutes } from "./app-routes";
-import { WebUpdatePrompt } from "#core/sign-in/install-prompt";
 import { SessionDataGuard } from "./session-data-guard";
 import { erasePersistedCache } from "#core/api/query-cache";
 import { useApplyTheme } from "#core/theme/theme";
@@ -40,7 +39,6 @@ function AppContent({ queryClient }: { queryClient: QueryClient }) {
           <SessionDataGuard />
           <AppRoutes />
           <ToastHost />
-          <WebUpdatePrompt />
         </AuthProvider>
       </MotionProvider>
     </QueryClientProvider>

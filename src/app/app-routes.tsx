@@ -1,6 +1,8 @@
 import { Suspense } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { ConnectivityToast } from "#core/api/connectivity-toast";
+import { ServiceWorkerUpdateDialog } from "#core/updates/service-worker-update-dialog";
+import { UpdateRedirect } from "#core/updates/updater";
 import { KeepLaunchRedirect, PublicGate, SignedInGate } from "./gates";
 import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
 import { ROUTES } from "#core/navigation/routes";
@@ -77,6 +79,8 @@ export function AppRoutes() {
       <WidgetOpenListener />
       <ScrollToTopOnNavigate />
       <PageViewTracker />
+      <UpdateRedirect />
+      <ServiceWorkerUpdateDialog />
       <RouteArea />
     </BrowserRouter>
   );

@@ -3,6 +3,15 @@
 /** The version the about screen, push subscriptions and the mobile-app report name. */
 export const APP_VERSION = "2.0.0";
 
+/**
+ * The build number of the web bundle this package ships. "x.y.z-n" is the form every web bundle's
+ * version takes, so the bundle inside the package compares like any downloaded one.
+ */
+export const APP_BUILD_NUMBER = 1;
+
+/** The version of the web bundle built into this package. */
+export const BUILTIN_WEB_VERSION = `${APP_VERSION}-${APP_BUILD_NUMBER}`;
+
 /** The app generation; a manifest release for an older generation is never offered. */
 export const APP_GENERATION = 2;
 

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { lazyComponent } from "#kit/overlays/lazy-component";
-import { PromptIsland, UpdateIsland } from "#kit/overlays/island";
+import { PromptIsland } from "#kit/overlays/island";
 import { translate } from "#kit/text/messages";
 import { isNativeApp } from "#kit/device/native-bridge";
 import { readStored, writeStored } from "#kit/device/storage";
-import { applyWebUpdate, installPrompt, isStandaloneDisplay, updateNotice } from "#kit/device/web-app";
+import { installPrompt, isStandaloneDisplay, updateNotice } from "#kit/device/web-app";
 import { installPromptKind, isIosSafari } from "./install-prompt-kind";
 
 // Only Safari on iOS ever opens the guide; the welcome screen does not pay for it otherwise.
@@ -85,15 +85,4 @@ export function InstallPrompt() {
       }}
     />
   );
-}
-
-/**
- * The notice that a new version of the web app is waiting, over any screen. "Update now" lets
- * the waiting worker take over, which reloads the page into the new build; "next run" leaves it
- * for the next start, when the old version no longer has a page open.
- */
-export function WebUpdatePrompt() {
-  const visible = useSyncExternalStore(updateNotice.subscribe, updateNotice.isVisible);
-  if (!visible) return null;
-  return <UpdateIsland onUpdate={applyWebUpdate} onLater={updateNotice.dismiss} />;
 }

@@ -22,7 +22,10 @@
  *
  * Unscripted calls answer like a quiet, healthy shell: the session plugin keeps its record in
  * sessionStorage under "fake-shell-session", so a reload stays signed in; the widgets catalogue is
- * empty and cannot pin; sounds load; everything else resolves to an empty object.
+ * empty and cannot pin; sounds load; the installed package is version code 20 (2.0.0) with no
+ * download of its own and may install packages; the web-bundle plugin ("CapacitorUpdater") runs the
+ * built-in bundle, stores none, downloads a bundle as "bundle-<version>" and has no failed one
+ * (`getFailedUpdate` answers null); everything else resolves to an empty object.
  */
 import { installFakeShell } from "./native-bridge";
 import type { FakeShell, PluginCall, PluginListenerHandle } from "./native-bridge";
@@ -60,6 +63,35 @@ function readFakeSession(): unknown {
   }
 }
 
+export const FAKE_INSTALLED_VERSION_CODE = 20;
+
+const UNSCRIPTED_PACKAGE: Record<string, unknown> = {
+  info: { versionCode: FAKE_INSTALLED_VERSION_CODE, versionName: "2.0.0" },
+  status: { state: "idle", received: 0, total: 0, versionCode: 0 },
+  canInstall: { allowed: true },
+};
+
+const BUILTIN_BUNDLE = { id: "builtin", version: "builtin", downloaded: "", checksum: "", status: "success" };
+
+function unscriptedBundles(method: string, args: unknown[]): unknown {
+  if (method === "list") return { bundles: [] };
+  if (method === "current") return { bundle: BUILTIN_BUNDLE, native: "2.0.0" };
+  if (method === "notifyAppReady") return { bundle: BUILTIN_BUNDLE };
+  if (method === "getFailedUpdate") return null;
+  if (method === "download") {
+    const options = args[0] as { version?: unknown; checksum?: unknown } | undefined;
+    const version = typeof options?.version === "string" ? options.version : "";
+    return {
+      id: `bundle-${version}`,
+      version,
+      downloaded: "",
+      checksum: options?.checksum ?? "",
+      status: "pending",
+    };
+  }
+  return {};
+}
+
 function unscripted(plugin: string, method: string, args: unknown[]): unknown {
   if (plugin === "MorbelstaSession") {
     if (method === "read") return readFakeSession();
@@ -68,6 +100,8 @@ function unscripted(plugin: string, method: string, args: unknown[]): unknown {
     return undefined;
   }
   if (plugin === "MorbelstaWidgets" && method === "catalog") return { entries: [], canPin: false };
+  if (plugin === "MorbelstaUpdate") return UNSCRIPTED_PACKAGE[method] ?? {};
+  if (plugin === "CapacitorUpdater") return unscriptedBundles(method, args);
   return {};
 }
 
