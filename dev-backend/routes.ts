@@ -3,6 +3,7 @@
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { dateRoutes } from "./date";
 import { moodRoutes } from "./moods";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
@@ -21,4 +22,5 @@ export const ROUTES: Route[] = [
   ...notificationRoutes,
   ...pushRoutes,
   ...moodRoutes,
+  ...dateRoutes,
 ];
