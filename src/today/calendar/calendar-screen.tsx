@@ -28,6 +28,13 @@ export function CalendarScreen({ onBack }: { onBack: () => void }) {
   const { first, last } = monthSpan({ year, month });
   const upcoming = useMemo(() => upcomingEvents(data, today), [data, today]);
   const select = useCallback((day: DayNumber) => setSelected(day), []);
+  const openToday = useCallback(
+    (kind: string) => {
+      trackEvent("calendar_day_card_tap", { kind });
+      setSelected(today);
+    },
+    [today],
+  );
 
   let below;
   if (events.isError && events.data === undefined) {
@@ -68,13 +75,7 @@ export function CalendarScreen({ onBack }: { onBack: () => void }) {
       }
     >
       <div className="-mx-4 flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto px-4 pb-4">
-        <TodayCard
-          label={translate("calendar.openDay")}
-          onOpen={(kind) => {
-            trackEvent("calendar_day_card_tap", { kind });
-            setSelected(today);
-          }}
-        />
+        <TodayCard label={translate("calendar.openDay")} onOpen={openToday} />
         <section className="flex flex-col gap-3 rounded-3xl bg-surface p-3 shadow-sm">
           <MonthHeader
             year={year}

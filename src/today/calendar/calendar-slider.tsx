@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { openInBrowser } from "#kit/device/in-app-browser";
 import { ImageCarousel } from "#kit/display/image-carousel";
 import { Skeleton } from "#kit/display/skeleton";
@@ -7,7 +8,7 @@ import { useCalendarSlides } from "./date-events.hook";
 const FRAME = "aspect-[2/1] w-full";
 
 /** The calendar's pictures; they are buttons only when some slide links somewhere. */
-export function CalendarSlider() {
+export const CalendarSlider = memo(function CalendarSlider() {
   const slides = useCalendarSlides();
   if (slides.isPending) return <Skeleton className={FRAME} rounding="rounded-2xl" />;
   const list = slides.data ?? [];
@@ -26,4 +27,4 @@ export function CalendarSlider() {
       })}
     />
   );
-}
+});

@@ -86,18 +86,19 @@ export const MonthGrid = memo(function MonthGrid({ weeks, today, events, onSelec
           </span>
         ))}
       </div>
-      {weeks.map((week) => (
-        <div key={week[0]?.jdn} className="grid grid-cols-7">
-          {week.map((cell) =>
+      {/* keyed by place, so a month step rewrites the cells it has rather than building new ones */}
+      {weeks.map((week, row) => (
+        <div key={row} className="grid grid-cols-7">
+          {week.map((cell, column) =>
             cell.inMonth ? (
               <DayCell
-                key={cell.jdn}
+                key={column}
                 face={dayFace(cell.jdn, today, events)}
                 day={cell.day}
                 onSelect={onSelect}
               />
             ) : (
-              <OutsideDayCell key={cell.jdn} cell={cell} />
+              <OutsideDayCell key={column} cell={cell} />
             ),
           )}
         </div>

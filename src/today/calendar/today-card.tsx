@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { memo, useId } from "react";
 import { Icon } from "#kit/icons/icon";
 import { Skeleton } from "#kit/display/skeleton";
 import { cn } from "#kit/theme/class-names";
@@ -27,7 +27,7 @@ const KIND_TONES: Record<TodayCardState["kind"], string> = {
 const CARD = "flex w-full items-center gap-3 rounded-3xl bg-surface p-3 text-start shadow-sm";
 
 /** Today's date in three calendars with today's occasion, or the next one within a month. */
-export function TodayCard({ label, onOpen, chevron = false }: TodayCardProps) {
+export const TodayCard = memo(function TodayCard({ label, onOpen, chevron = false }: TodayCardProps) {
   const today = useToday();
   const events = useDateEvents();
   const contentId = useId();
@@ -71,4 +71,4 @@ export function TodayCard({ label, onOpen, chevron = false }: TodayCardProps) {
       />
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { DayNumber } from "#kit/days/day-number";
 import { dayNumberToSolar } from "#kit/days/solar-date";
 import { Skeleton } from "#kit/display/skeleton";
@@ -9,7 +10,7 @@ import { solarMonthName } from "./calendar-texts";
 
 const HEADING = "text-md font-extrabold text-fg-strong";
 
-export function UpcomingList({
+export const UpcomingList = memo(function UpcomingList({
   upcoming,
   today,
   onSelect,
@@ -65,7 +66,7 @@ export function UpcomingList({
       </ul>
     </section>
   );
-}
+});
 
 export function UpcomingSkeleton() {
   return (
