@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { gregorianToDayNumber } from "#kit/days/day-number";
 import { CalendarSlider } from "./calendar-slider";
-import type { ContentSlide, DateEvent, DateEvents } from "./date-events";
+import type { ContentSlide } from "./content-slides";
+import type { DateEvent, DateEvents } from "./date-events";
 import { TodayCard } from "./today-card";
 import { UpcomingList } from "./upcoming-list";
 

@@ -1,9 +1,10 @@
-import { readArray, readObject } from "#core/api/json-readers";
-import { parseDateEvents, parseSlides } from "./date-events";
+import { readObject } from "#core/api/json-readers";
+import { parseDateEvents } from "./date-events";
 
 /**
- * A restored query under the root "date", read back through the reply readers (the cached forms keep
- * the reply's field names); undefined for a key without a reader here or data that does not read.
+ * A restored query under the root "date", read back through the reply reader; undefined for a key
+ * without a reader here or data that does not read. Only the occasions come back: the slides are
+ * pictures that need the network anyway, so a start fetches them afresh.
  */
 export function readCachedDateQuery(queryKey: readonly unknown[], data: unknown): unknown {
   if (queryKey.length !== 2) return undefined;
@@ -19,6 +20,5 @@ export function readCachedDateQuery(queryKey: readonly unknown[], data: unknown)
       },
     });
   }
-  if (kind === "contents") return readArray(data) ? parseSlides({ data: { slider: data } }) : undefined;
   return undefined;
 }

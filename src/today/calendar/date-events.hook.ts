@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { apiClient } from "#core/api/api";
 import { DATE_KEYS } from "./date.keys";
-import { parseDateEvents, parseSlides, type ContentSlide, type DateEvents } from "./date-events";
+import { parseSlides, type ContentSlide } from "./content-slides";
+import { parseDateEvents, type DateEvents } from "./date-events";
 
 const EVENTS_FRESH_MS = 3_600_000;
 const SLIDES_FRESH_MS = 1_800_000;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readCachedDateQuery } from "./date-cache";
-import { parseDateEvents, parseSlides } from "./date-events";
+import { parseSlides } from "./content-slides";
+import { parseDateEvents } from "./date-events";
 
 describe("the occasions reader", () => {
   it("keeps readable entries and drops the rest one by one", () => {
@@ -68,13 +69,7 @@ describe("a stored copy read back at start", () => {
 
   it.each<[string, readonly unknown[], unknown, unknown]>([
     ["the occasions", ["date", "events"], events, events],
-    ["the calendar's slides", ["date", "contents"], slides, slides],
-    [
-      "a slide that lost its https picture is dropped",
-      ["date", "contents"],
-      [{ id: "x", image: "http://x" }],
-      [],
-    ],
+    ["the slides, fetched afresh", ["date", "contents"], slides, undefined],
     ["occasions that are not an object", ["date", "events"], [], undefined],
     ["an unknown key", ["date", "other"], {}, undefined],
   ])("%s", (_case, queryKey, data, expected) => {

@@ -1,11 +1,4 @@
-import {
-  readArray,
-  readNumber,
-  readObject,
-  readReplyData,
-  readString,
-  readUrl,
-} from "#core/api/json-readers";
+import { readArray, readNumber, readObject, readReplyData, readString } from "#core/api/json-readers";
 
 /** An occasion fixed to a month and day of its own calendar, so one list serves every year. */
 export interface DateEvent {
@@ -25,13 +18,6 @@ export interface DateEvents {
 
 /** What stands in wherever the occasions have not arrived or failed. */
 export const EMPTY_DATE_EVENTS: DateEvents = { shamsi: [], gregorian: [], hijri: [] };
-
-export interface ContentSlide {
-  id: string;
-  image: string;
-  title: string;
-  url?: string;
-}
 
 function readDateEvent(value: unknown): DateEvent | null {
   const entry = readObject(value);
@@ -64,29 +50,4 @@ export function parseDateEvents(reply: unknown): DateEvents {
     gregorian: readEventList(data?.["gregorianEvents"]),
     hijri: readEventList(data?.["hijriEvents"]),
   };
-}
-
-/**
- * The pictures of a slider, in their `order`. Both addresses must be https: the picture goes into
- * `src` and the link opens in the in-app browser, where any other scheme could run or mislead.
- */
-export function parseSlides(reply: unknown): ContentSlide[] {
-  const slides: { slide: ContentSlide; order: number }[] = [];
-  for (const value of readArray(readReplyData(reply)?.["slider"]) ?? []) {
-    const entry = readObject(value);
-    const image = readUrl(entry?.["image"]);
-    if (!entry || image === "") continue;
-    const url = readUrl(entry["url"]);
-    slides.push({
-      slide: {
-        id: readString(entry["id"]).trim() || image,
-        image,
-        title: readString(entry["title"]).trim(),
-        ...(url ? { url } : {}),
-      },
-      order: readNumber(entry["order"], 0),
-    });
-  }
-  // the sort is stable, so equal orders keep the reply's order
-  return slides.sort((a, b) => a.order - b.order).map(({ slide }) => slide);
 }

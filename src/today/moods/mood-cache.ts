@@ -1,6 +1,7 @@
 import { readObject } from "#core/api/json-readers";
 import { moodLogRange } from "./mood.keys";
-import { isMood, type Mood, type MoodLog } from "./mood-record";
+import type { MoodLog } from "./mood-record";
+import { isMood, type Mood } from "./mood-values";
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -3,15 +3,9 @@ import type { MessageKey } from "#kit/text/messages";
 import { ApiError, UNREADABLE_REPLY } from "#core/api/api-errors";
 import { readArray, readObject, readReplyData, readString, readUrl } from "#core/api/json-readers";
 
-/** One mood a day; "normal" is the tired one, whatever its name suggests. */
-export type Mood = "sad" | "normal" | "happy" | "excited";
+import { isMood, type Mood } from "./mood-values";
 
-/** The order of every picker and bar. */
-export const MOODS: readonly Mood[] = ["sad", "normal", "happy", "excited"];
-
-export function isMood(value: unknown): value is Mood {
-  return typeof value === "string" && (MOODS as readonly string[]).includes(value);
-}
+export { isMood, MOODS, type Mood } from "./mood-values";
 
 export interface MoodStyle {
   /** The mascot drawn on the bar, the diary and the share card. */
