@@ -4,6 +4,8 @@ import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { dateRoutes } from "./date";
+import { moodRoutes } from "./moods";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -23,4 +25,6 @@ export const ROUTES: Route[] = [
   ...pushRoutes,
   ...weatherRoutes,
   ...appUpdateRoutes,
+  ...moodRoutes,
+  ...dateRoutes,
 ];

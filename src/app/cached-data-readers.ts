@@ -2,6 +2,8 @@ import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/weather-cache";
+import { readCachedMoodsQuery } from "#today/moods/mood-cache";
+import { readCachedDateQuery } from "#today/calendar/date-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -12,4 +14,6 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   profile: readCachedProfileQuery,
   weather: readCachedWeatherQuery,
   cities: readCachedCitiesQuery,
+  moods: readCachedMoodsQuery,
+  date: readCachedDateQuery,
 };

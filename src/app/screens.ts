@@ -30,7 +30,7 @@ export const SCREENS = {
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
   wizard: placeholder("wizard.about.title"),
   today: placeholder("tabs.today"),
-  calendar: placeholder("calendar.title"),
+  calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: placeholder("mood.page.title"),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
   currencies: placeholder("currencies.title"),
@@ -59,6 +59,11 @@ export const KIT_GALLERY_SCREEN = __TEST_BUILD__
 /** Test builds only: the today header's sky at a time and mood given in the address. */
 export const SKY_PREVIEW_SCREEN = __TEST_BUILD__
   ? lazyScreen(() => import("#today/home/sky-preview.page"))
+  : null;
+
+/** Test builds only: today's mood bar on a page of its own, until a screen of the app holds it. */
+export const MOOD_BAR_PREVIEW_SCREEN = __TEST_BUILD__
+  ? lazyScreen(() => import("#today/moods/mood-bar-preview.page"))
   : null;
 
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
