@@ -45,7 +45,7 @@ export const SCREENS = {
   appearance: lazyScreen(() => import("#core/theme/appearance.page")),
   widgets: placeholder("gallery.page.title"),
   webSearch: placeholder("webSearch.search"),
-  profile: placeholder("profile.info"),
+  profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
   friends: placeholder("tabs.friends"),
   notifications: placeholder("notifications.title"),
   notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
