@@ -1,5 +1,6 @@
 // Every path the backend answers. A feature adds its paths by writing a module that exports a list of routes
 // (see route.ts for `publicRoute` and `userRoute`) and spreading it in here.
+import { accountRoutes } from "./account";
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
@@ -15,6 +16,7 @@ export const ROUTES: Route[] = [
   ...clockRoutes,
   ...analyticsRoutes,
   ...profileRoutes,
+  ...accountRoutes,
   ...todoRoutes,
   ...noteRoutes,
   ...notificationRoutes,
