@@ -28,7 +28,7 @@ export const SCREENS = {
   verifyOtp: lazyScreen(() => import("#core/sign-in/verify-otp.page")),
   password: lazyScreen(() => import("#core/sign-in/password.page")),
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
-  wizard: placeholder("wizard.about.title"),
+  wizard: lazyScreen(() => import("#people/wizard/wizard.page")),
   today: placeholder("tabs.today"),
   calendar: placeholder("calendar.title"),
   mood: placeholder("mood.page.title"),

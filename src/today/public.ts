@@ -1,0 +1,1 @@
+export { markLaterAsksSkipped, parseLaterAsks, type LaterAsks } from "./home/later-asks";
