@@ -6,6 +6,7 @@ import { ROUTES } from "#core/navigation/routes";
 import { useAvatars } from "#core/profile/avatars.hook";
 import { useGetProfile } from "#core/profile/get-profile.hook";
 import { useInterests } from "#core/profile/interests.hook";
+import { toggleId } from "#core/profile/interests-sheet";
 import { useOccupations } from "#core/profile/occupations.hook";
 import type { Gender } from "#core/profile/profile-record";
 import { useUpdateProfile, type ProfileUpdate } from "#core/profile/update-profile.hook";
@@ -38,9 +39,6 @@ const STEPS = [
   { title: "wizard.work.title", subtitle: "wizard.work.subtitle" },
   { title: "wizard.source.title", subtitle: "wizard.source.subtitle" },
 ] as const;
-
-const toggle = (ids: readonly string[], id: string) =>
-  ids.includes(id) ? ids.filter((each) => each !== id) : [...ids, id];
 
 /** Sends the updates one after another; the first failure stops the rest and says why. */
 function useSaveInTurn() {
@@ -225,7 +223,7 @@ export function WizardPage() {
                 <Chip
                   key={interest.id}
                   selected={interestIds.includes(interest.id)}
-                  onClick={() => setInterestIds((ids) => toggle(ids, interest.id))}
+                  onClick={() => setInterestIds((ids) => toggleId(ids, interest.id))}
                 >
                   {stripEmoji(interest.title)}
                 </Chip>
