@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { friendRoutes } from "./friends";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -21,4 +22,5 @@ export const ROUTES: Route[] = [
   ...noteRoutes,
   ...notificationRoutes,
   ...pushRoutes,
+  ...friendRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
+import { readCachedFriendsQuery } from "#people/friends/friends-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 
 /**
@@ -9,4 +10,5 @@ import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   profile: readCachedProfileQuery,
+  friends: readCachedFriendsQuery,
 };
