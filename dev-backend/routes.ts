@@ -11,6 +11,7 @@ import { profileRoutes } from "./profile";
 import { pushRoutes } from "./push";
 import type { Route } from "./route";
 import { todoRoutes } from "./todos";
+import { weatherRoutes } from "./weather";
 
 export const ROUTES: Route[] = [
   ...authRoutes,
@@ -23,4 +24,5 @@ export const ROUTES: Route[] = [
   ...notificationRoutes,
   ...pushRoutes,
   ...friendRoutes,
+  ...weatherRoutes,
 ];

@@ -2,6 +2,7 @@ import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
 import { readCachedFriendsQuery } from "#people/friends/friends-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
+import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/weather-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -11,4 +12,6 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   profile: readCachedProfileQuery,
   friends: readCachedFriendsQuery,
+  weather: readCachedWeatherQuery,
+  cities: readCachedCitiesQuery,
 };

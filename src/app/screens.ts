@@ -32,7 +32,7 @@ export const SCREENS = {
   today: placeholder("tabs.today"),
   calendar: placeholder("calendar.title"),
   mood: placeholder("mood.page.title"),
-  weather: placeholder("weather.title"),
+  weather: lazyScreen(() => import("#today/weather/weather.page")),
   currencies: placeholder("currencies.title"),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
   explore: placeholder("tabs.explore"),
@@ -54,6 +54,11 @@ export const SCREENS = {
 /** Test builds only: the kit's gallery page; production builds drop it and its module. */
 export const KIT_GALLERY_SCREEN = __TEST_BUILD__
   ? lazyScreen(() => import("#kit/gallery/kit-gallery.page"))
+  : null;
+
+/** Test builds only: the today header's sky at a time and mood given in the address. */
+export const SKY_PREVIEW_SCREEN = __TEST_BUILD__
+  ? lazyScreen(() => import("#today/home/sky-preview.page"))
   : null;
 
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
