@@ -250,7 +250,8 @@ export function seedFriends(store: Store, viewer: User, now = Date.now()): void 
         id: item.id,
         label: item.title,
       })),
-      city: CITIES[index % CITIES.length]!,
+      // the first ten cities, so a longer city list leaves the suggestions as they were
+      city: CITIES[index % 10]!,
       connections: [],
       searchAutocompleteEnabled: true,
       mobileApp: null,
