@@ -61,18 +61,6 @@ describe("adding a contact by code", () => {
   });
 });
 
-describe("the user name", () => {
-  it.each([
-    ["ali12", 200, undefined],
-    ["ali.rezaei", 400, "USERNAME_ALREADY_EXISTS"],
-    ["...", 400, "INVALID_USERNAME"],
-  ])("%j answers %i", async (username, status, message) => {
-    const answer = await call("PUT", "/users/@me/username", { token, body: { username } });
-    expect(answer.status).toBe(status);
-    if (message) expect(answer.body).toEqual({ message });
-  });
-});
-
 describe("the wizard's completion", () => {
   it("keeps the occupation and the interests it names", async () => {
     const body = {
@@ -97,18 +85,7 @@ describe("the wizard's completion", () => {
   });
 });
 
-describe("privacy and the invitation code", () => {
-  it("the privacy switch is kept per account", async () => {
-    await call("PUT", "/friends/privacy", { token, body: { hiddenFromSuggestions: true } });
-    expect((await call("GET", "/friends/privacy", { token })).body).toEqual({
-      data: { hiddenFromSuggestions: true },
-    });
-    const other = (await signIn("ali.rezaei@morbelsta.ir")).accessToken;
-    expect((await call("GET", "/friends/privacy", { token: other })).body).toEqual({
-      data: { hiddenFromSuggestions: false },
-    });
-  });
-
+describe("the invitation code", () => {
   it("a verified account gets the same code each time; an unverified one is refused", async () => {
     const first = await call("GET", "/users/@me/rewards/code", { token });
     const again = await call("GET", "/users/@me/rewards/code", { token });

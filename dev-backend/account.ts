@@ -1,5 +1,5 @@
 // The account paths beside the profile: adding a contact by code, the e-mail verification, the user name,
-// the wizard's completion, the friends privacy switch and the invitation code.
+// the wizard's completion and the invitation code.
 import { randomInt } from "node:crypto";
 import { noteSentCode } from "./auth";
 import { profileReply } from "./profile";
@@ -9,7 +9,6 @@ import { findUser, perUserData, sharedData, type Store, type User } from "./stor
 
 const MOBILE_PATTERN = /^09\d{9}$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const USERNAME_PATTERN = /^[A-Za-z0-9_.]{3,30}$/;
 const REFERRAL_SOURCES = ["search_other", "friends", "social"];
 
 type ContactKind = "email" | "phone";
@@ -23,7 +22,6 @@ interface PendingChange {
 
 interface AccountRecord {
   pending: Partial<Record<ContactKind, PendingChange>>;
-  hiddenFromSuggestions: boolean;
   wizard: {
     occupationId: string;
     interestsIds: string[];
@@ -34,7 +32,6 @@ interface AccountRecord {
 
 const accountOf = perUserData<AccountRecord>("account", () => ({
   pending: {},
-  hiddenFromSuggestions: false,
   wizard: null,
 }));
 
@@ -125,15 +122,6 @@ const resendVerification = userRoute("POST", "/auth/email/resend-verify", (reque
   return ok({});
 });
 
-const setUsername = userRoute("PUT", "/users/@me/username", (request) => {
-  const username = textField(bodyObject(request), "username")?.trim() ?? "";
-  if (!USERNAME_PATTERN.test(username) || /^\.+$/.test(username)) fail(400, "INVALID_USERNAME");
-  const owner = findUser(request.store, (user) => user.username.toLowerCase() === username.toLowerCase());
-  if (owner && owner.id !== request.user.id) fail(400, "USERNAME_ALREADY_EXISTS");
-  request.user.username = username;
-  return ok(profileReply(request.user));
-});
-
 const completeWizard = userRoute("POST", "/users/@me/complete-wizard", (request) => {
   const body = bodyObject(request);
   const occupationId = textField(body, "occupationId") ?? "";
@@ -159,26 +147,10 @@ const completeWizard = userRoute("POST", "/users/@me/complete-wizard", (request)
   return ok(profileReply(request.user));
 });
 
-const readPrivacy = userRoute("GET", "/friends/privacy", (request) =>
-  ok({ hiddenFromSuggestions: accountOf(request.store, request.user).hiddenFromSuggestions }),
-);
-
-const setPrivacy = userRoute("PUT", "/friends/privacy", (request) => {
-  const hidden = bodyObject(request)["hiddenFromSuggestions"];
-  if (typeof hidden !== "boolean") fail(400, "INVALID_PRIVACY");
-  accountOf(request.store, request.user).hiddenFromSuggestions = hidden;
-  return ok({ hiddenFromSuggestions: hidden });
-});
-
 const referralCode = userRoute("GET", "/users/@me/rewards/code", (request) => {
   if (!request.user.verified) fail(403, "ACCOUNT_NOT_VERIFIED");
   return ok({ referralCode: referralCodeOf(request.store, request.user) });
 });
-
-/** Whether the account hides from friend suggestions (the friends model reads it). */
-export function isHiddenFromSuggestions(store: Store, user: User): boolean {
-  return accountOf(store, user).hiddenFromSuggestions;
-}
 
 export const accountRoutes: Route[] = [
   requestChange("email"),
@@ -186,9 +158,6 @@ export const accountRoutes: Route[] = [
   requestChange("phone"),
   verifyChange("phone"),
   resendVerification,
-  setUsername,
   completeWizard,
-  readPrivacy,
-  setPrivacy,
   referralCode,
 ];

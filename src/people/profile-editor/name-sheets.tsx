@@ -1,7 +1,8 @@
 import { useId, useRef, useState, type FormEvent } from "react";
 import { errorMessage } from "#core/api/api-errors";
 import { useSaveProfile } from "#core/profile/save-profile.hook";
-import { normalizeUsername, useSetUsername } from "#core/profile/username.hook";
+import { useSetUsername } from "#people/friends/set-username.hook";
+import { normalizeUsername } from "#people/friends/username";
 import { Button } from "#kit/controls/button";
 import { TextField } from "#kit/controls/text-field";
 import { Sheet } from "#kit/overlays/bottom-sheet";
