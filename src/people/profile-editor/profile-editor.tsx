@@ -9,6 +9,7 @@ import { ListRow, ListSection } from "#kit/display/list-row";
 import { Skeleton } from "#kit/display/skeleton";
 import { Icon } from "#kit/icons/icon";
 import { translate } from "#kit/text/messages";
+import { CityPickerSheet } from "#today/public";
 import { AvatarSection } from "./avatar-section";
 import type { AvatarResize } from "./avatar-upload.hook";
 import { BirthdaySheet, GenderSheet } from "./choice-sheets";
@@ -17,7 +18,8 @@ import { NameSheet, UsernameSheet } from "./name-sheets";
 import { birthDateLabel, CONTACT_TEXTS, GENDER_LABEL_KEYS, type ContactKind } from "./profile-fields";
 import { InterestsCard, SignOutSheet, VerifyEmailBanner } from "./profile-parts";
 
-type OpenSheet = "name" | "username" | "email" | "phone" | "gender" | "birthday" | "occupation" | "interests";
+type OpenSheet =
+  "name" | "username" | "email" | "phone" | "gender" | "birthday" | "occupation" | "interests" | "city";
 
 export function ProfileSkeleton() {
   return (
@@ -73,7 +75,11 @@ function FieldRows({ profile, open }: { profile: Profile; open: (sheet: OpenShee
         value={rowValue(profile.occupation?.label ?? "")}
         onClick={() => open("occupation")}
       />
-      <ListRow label={translate("profile.field.city")} value={rowValue(profile.city?.name ?? "")} />
+      <ListRow
+        label={translate("profile.field.city")}
+        value={rowValue(profile.city?.name ?? "")}
+        onClick={() => open("city")}
+      />
       {profile.isBirthDateEditable ? (
         <ListRow
           label={translate("profile.field.birthday")}
@@ -113,6 +119,8 @@ function FieldSheet({
       return <BirthdaySheet current={profile.birthDate} onClose={onClose} />;
     case "occupation":
       return <OccupationSheet currentId={profile.occupation?.id ?? ""} onClose={onClose} />;
+    case "city":
+      return <CityPickerSheet currentId={profile.city?.id ?? null} onClose={onClose} />;
     case "interests":
       return (
         <InterestsSheet currentIds={profile.interests.map((interest) => interest.id)} onClose={onClose} />
