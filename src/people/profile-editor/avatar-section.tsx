@@ -21,7 +21,7 @@ export function AvatarSection({ profile, resize }: { profile: Profile; resize?: 
 
   return (
     <section className="flex flex-col items-center gap-4 rounded-2xl border border-line bg-surface px-4 py-5">
-      <span className="rounded-full p-1 ring-2 ring-brand">
+      <span className="flex rounded-full p-1 ring-2 ring-brand">
         <Avatar src={profile.avatar} name={profile.name || translate("me.noName")} size="xl" />
       </span>
       <p className="text-sm text-fg-muted">{translate("profile.avatar.hint")}</p>

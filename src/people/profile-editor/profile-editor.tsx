@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useOnline } from "#core/api/online-state";
 import { useGetProfile } from "#core/profile/get-profile.hook";
 import { InterestsSheet } from "#core/profile/interests-sheet";
 import { OccupationSheet } from "#core/profile/occupation-sheet";
@@ -132,6 +133,7 @@ export function ProfileEditor({ resize }: { resize?: AvatarResize }) {
   const query = useGetProfile();
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [signingOut, setSigningOut] = useState(false);
+  const online = useOnline();
   const profile = query.data;
 
   if (profile === undefined) {
@@ -152,7 +154,7 @@ export function ProfileEditor({ resize }: { resize?: AvatarResize }) {
 
   return (
     <div className="flex flex-col gap-4">
-      {(query.isError || query.isPaused) && (
+      {(query.isError || query.isPaused || !online) && (
         <p role="status" className="flex items-center gap-2 text-caption text-fg-muted">
           <Icon name="alert" size={18} className="shrink-0 text-danger" />
           {translate("profile.offline")}
