@@ -195,11 +195,29 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     ["the appearance screen", "/appearance"],
     ["the synced screen", "/auth/synced"],
     ["a placeholder screen", "/today"],
-    ["another placeholder screen", "/me"],
+    ["another placeholder screen", "/explore"],
+    ["the profile screen", "/profile"],
+    ["the Me screen", "/me"],
+    ["the privacy screen", "/privacy"],
+    ["the invitation screen", "/invite"],
+    ["the wizard", "/start"],
   ])("finds nothing serious on %s", async (_name, at) => {
     const { page } = await openSignedIn(DEMO, { theme, path: at });
     await page.getByRole("heading", { level: 1 }).first().waitFor();
     expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it("finds nothing serious on the profile's sheets", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/profile" });
+    const found: Record<string, Finding[]> = {};
+    for (const label of ["نام و نام خانوادگی", "نام کاربری", "جنسیت", "شغل", "تاریخ تولد"]) {
+      await page.getByRole("listitem").filter({ hasText: label }).first().getByRole("button").click();
+      await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).waitFor();
+      found[label] = await axeFindings(page);
+      await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+      await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+    }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((label) => [label, []])));
   });
 
   // the kit page holds every component at once: the engine needs a while for it

@@ -126,9 +126,7 @@ describe("gender and interests", () => {
 describe("the offline line and the avatar", () => {
   it("a cached profile offline says its data may be old", async () => {
     const { page, setOffline } = await openProfile();
-    await page.waitForTimeout(1500);
     await setOffline(true);
-    await page.reload();
     await page.getByText("این اطلاعات مال آخرین باریه که آنلاین بودی، اینترنتت رو چک کن").waitFor(POLL);
   });
 
