@@ -46,7 +46,7 @@ export const SCREENS = {
   widgets: placeholder("gallery.page.title"),
   webSearch: placeholder("webSearch.search"),
   profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
-  friends: placeholder("tabs.friends"),
+  friends: lazyScreen(() => import("#people/friends/friends.page")),
   notifications: placeholder("notifications.title"),
   notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
 } satisfies Record<string, LazyScreen>;
