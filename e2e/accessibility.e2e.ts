@@ -196,14 +196,23 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     ["the synced screen", "/auth/synced"],
     ["a placeholder screen", "/today"],
     ["another placeholder screen", "/explore"],
-    ["the profile screen", "/profile"],
-    ["the Me screen", "/me"],
-    ["the privacy screen", "/privacy"],
-    ["the invitation screen", "/invite"],
-    ["the wizard", "/start"],
   ])("finds nothing serious on %s", async (_name, at) => {
     const { page } = await openSignedIn(DEMO, { theme, path: at });
     await page.getByRole("heading", { level: 1 }).first().waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it.each([
+    ["the profile screen", "/profile", "بارگذاری از گوشی"],
+    ["the Me screen", "/me", "@sara.mohammadi"],
+    ["the privacy screen", "/privacy", "حالت مخفی"],
+    ["the invitation screen", "/invite", /^MORB-\d{4}$/],
+    ["the wizard", "/start", "رد کردن همه"],
+  ])("finds nothing serious on %s once its data is in", async (_name, at, ready) => {
+    const { page } = await openSignedIn(DEMO, { theme, path: at });
+    await page.getByText(ready, { exact: true }).first().waitFor();
+    // the avatar grid and the code settle a moment after their replies
+    await page.waitForTimeout(500);
     expect(await axeFindings(page)).toEqual([]);
   });
 

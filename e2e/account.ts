@@ -39,10 +39,25 @@ export async function signOutWithHangingPush(page: Page, backend: DevBackend, to
     delayMs: 30_000,
   });
   await button(page, "خروج از حساب").click();
-  const started = Date.now();
+  // timed inside the page, from the press to the moment the welcome screen is in it, so a
+  // loaded machine's round trips to the test do not count
+  await page.evaluate(() => {
+    const watch = window as unknown as { signedOutIn?: Promise<number> };
+    watch.signedOutIn = new Promise((resolve) => {
+      let pressedAt = 0;
+      addEventListener("click", () => (pressedAt = performance.now()), { capture: true, once: true });
+      const poll = setInterval(() => {
+        if (pressedAt === 0 || !document.querySelector('button[aria-label="بزن بریم"]')) return;
+        clearInterval(poll);
+        resolve(performance.now() - pressedAt);
+      }, 10);
+    });
+  });
   await button(sheet(page), "خروج").click();
   await button(page, "بزن بریم").waitFor({ timeout: 10_000 });
-  expect(Date.now() - started).toBeLessThan(3_500);
+  const took = await page.evaluate(() => (window as unknown as { signedOutIn: Promise<number> }).signedOutIn);
+  expect(took).toBeGreaterThan(2_900);
+  expect(took).toBeLessThan(3_500);
   const removal = backend.log().filter((entry) => entry.method === "DELETE");
   expect(removal.map((entry) => [entry.path, entry.headers.authorization])).toEqual([
     [`/v2/push/subscriptions/${encodeURIComponent(INSTALLATION)}`, `Bearer ${token}`],

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { DEMO, openSignedIn } from "./signed-in";
-import { button, INSTALLATION, POLL, row, sheet, signOutWithHangingPush, writes } from "./account";
+import {
+  button,
+  changeDemo,
+  INSTALLATION,
+  POLL,
+  row,
+  sheet,
+  signOutWithHangingPush,
+  writes,
+} from "./account";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -38,6 +47,19 @@ describe("the Me screen", () => {
     }
     await button(page, "ویرایش").click();
     await expect.poll(() => path(page), POLL).toBe("/profile");
+  });
+
+  it("the summary card opens the own person card, and a profile without a user name cannot", async () => {
+    const { page } = await openMe();
+    await page.getByRole("button", { name: /^سارا محمدی/ }).click();
+    await sheet(page).getByText("@sara.mohammadi").first().waitFor(POLL);
+    await screenshot(page, "me-own-card");
+  });
+
+  it("without a user name the summary card's button is disabled", async () => {
+    const { page } = await openMe({ before: changeDemo({ username: "" }) });
+    await page.getByText("30", { exact: true }).waitFor(POLL);
+    expect(await page.getByRole("button", { name: /^سارا محمدی/ }).isDisabled()).toBe(true);
   });
 
   it("the city row opens the city sheet", async () => {
@@ -163,9 +185,23 @@ describe.each(["light", "dark"] as const)("the account screens in the %s theme",
   });
 
   it("look finished at 360 and 390 px: sheets", { timeout: 120_000 }, async () => {
-    const { page } = await openSignedIn(DEMO, { theme, path: "/profile" });
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      path: "/profile",
+      before: changeDemo({ phone: "", verified: false }),
+    });
     await page.getByText("اطلاعات", { exact: true }).waitFor(POLL);
-    for (const label of ["نام و نام خانوادگی", "نام کاربری", "جنسیت", "شغل", "تاریخ تولد", "شهر"]) {
+    await page.getByText("حسابت هنوز تایید نشده").scrollIntoViewIfNeeded();
+    await shoot(page, "account-profile-bottom");
+    for (const label of [
+      "نام و نام خانوادگی",
+      "نام کاربری",
+      "شماره موبایل",
+      "جنسیت",
+      "شغل",
+      "تاریخ تولد",
+      "شهر",
+    ]) {
       await row(page, label).getByRole("button").click();
       await sheet(page).getByRole("button", { name: "بستن" }).first().waitFor(POLL);
       await page.waitForTimeout(600);

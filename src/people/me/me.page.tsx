@@ -16,6 +16,7 @@ import { Page, TopBar } from "#kit/layout/page";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { translate, type MessageKey } from "#kit/text/messages";
+import { FriendCardSheet } from "#people/friends/friend-card-sheet";
 import { joinFriendPages, useFriendsListQuery } from "#people/friends/friends-list.hook";
 import { SignOutSheet } from "#people/profile-editor/profile-parts";
 import { CityPickerSheet } from "#today/public";
@@ -40,7 +41,6 @@ export function ProfileSummaryCard({ profile, friendCount, onEdit, onOpenCard }:
       <div className="flex items-center gap-3">
         <button
           type="button"
-          aria-label={name}
           disabled={username === ""}
           onClick={onOpenCard}
           className={cn("flex min-w-0 flex-1 items-center gap-3 rounded-2xl text-start", FOCUS_RING)}
@@ -80,6 +80,7 @@ export function MePage() {
   const friendCount = joinFriendPages(useFriendsListQuery("ACCEPTED").data)?.length ?? 0;
   const [citySheet, setCitySheet] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  const [cardOpen, setCardOpen] = useState(false);
 
   const notifications =
     preferences === undefined
@@ -93,7 +94,7 @@ export function MePage() {
           profile={profile}
           friendCount={friendCount}
           onEdit={() => void navigate(ROUTES.PROFILE)}
-          onOpenCard={() => void navigate(ROUTES.PROFILE)}
+          onOpenCard={() => setCardOpen(true)}
         />
         <ListSection title={translate("me.group.account")}>
           <ListRow label={translate("me.account")} value={translate("me.accountValue")} to={ROUTES.PROFILE} />
@@ -130,6 +131,9 @@ export function MePage() {
         <CityPickerSheet currentId={profile?.city?.id ?? null} onClose={() => setCitySheet(false)} />
       )}
       {signingOut && <SignOutSheet onClose={() => setSigningOut(false)} />}
+      {cardOpen && profile && profile.username !== "" && (
+        <FriendCardSheet username={profile.username} onClose={() => setCardOpen(false)} />
+      )}
     </Page>
   );
 }
