@@ -32,8 +32,10 @@ describe("adding a contact", () => {
     await field.press("Enter");
     await sheet(page).getByText("این شماره موبایل درست به نظر نمیاد").waitFor();
     await field.fill("+98 939 111 2299");
+    // the second Enter lands while the first request is out, and must not ask for a second code
+    backend.script({ method: "PUT", path: "/users/@me/change-phone", delayMs: 1500 });
     await field.press("Enter");
-    await field.press("Enter").catch(() => {});
+    await field.press("Enter");
     const code = sheet(page).getByRole("textbox", { name: "کد تایید" });
     await code.waitFor(POLL);
     expect(writes(backend, "PUT", "/users/@me/change-phone")()).toEqual([{ phone: "09391112299" }]);

@@ -99,6 +99,26 @@ describe("the birthday sheet", () => {
   });
 });
 
+describe("the name sheet", () => {
+  it("a blank name is refused, and a double Enter sends one change", async () => {
+    let answer: () => void = () => {};
+    api.patch.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(reply({})))));
+    await renderEditor();
+    openRow("نام و نام خانوادگی");
+    const field = within(dialog()).getByRole("textbox");
+    fireEvent.change(field, { target: { value: "   " } });
+    submit();
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("اسمت رو بنویس");
+    fireEvent.change(field, { target: { value: " سارا م " } });
+    submit();
+    submit();
+    await waitFor(() => expect(api.patch).toHaveBeenCalled());
+    await act(async () => answer());
+    expect(api.patch).toHaveBeenCalledTimes(1);
+    expect((api.patch.mock.calls[0]![1] as FormData).get("name")).toBe("سارا م");
+  });
+});
+
 describe("the user-name sheet", () => {
   it.each([
     ["@@ ali ۱۲", "ali12"],
