@@ -77,6 +77,11 @@ export function sentCodes(store: Store): Record<string, string> {
   return Object.fromEntries(authState(store).lastSent);
 }
 
+/** Codes sent by other paths (a contact change) show in the same table. */
+export function noteSentCode(store: Store, identifier: string, code: string): void {
+  authState(store).lastSent.set(identifier, code);
+}
+
 /** A session for a seeded account, so tests can start signed in without walking the sign-in screens. */
 export function openSession(
   store: Store,

@@ -1,11 +1,13 @@
 // Every path the backend answers. A feature adds its paths by writing a module that exports a list of routes
 // (see route.ts for `publicRoute` and `userRoute`) and spreading it in here.
+import { accountRoutes } from "./account";
 import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { dateRoutes } from "./date";
 import { moodRoutes } from "./moods";
+import { friendRoutes } from "./friends";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -19,10 +21,12 @@ export const ROUTES: Route[] = [
   ...clockRoutes,
   ...analyticsRoutes,
   ...profileRoutes,
+  ...accountRoutes,
   ...todoRoutes,
   ...noteRoutes,
   ...notificationRoutes,
   ...pushRoutes,
+  ...friendRoutes,
   ...weatherRoutes,
   ...appUpdateRoutes,
   ...moodRoutes,

@@ -1,7 +1,8 @@
 // The believable Persian world the development backend starts with: accounts, choice lists, gallery, tasks and notes.
 // Dates are relative to the current Tehran day, so the seed always looks like "this week".
+import { seedFriends } from "./friends";
 import { pictureUrl } from "./pictures";
-import { nextId, type Option, type Store, type User } from "./store";
+import { findUser, nextId, type Option, type Store, type User } from "./store";
 
 export const DEMO_ACCOUNT = { email: "demo@morbelsta.ir", password: "morbelsta123", phone: "09121234567" };
 
@@ -222,6 +223,8 @@ export function seedStore(store: Store): Store {
       createdAt: Date.now() - 400 * 86_400_000,
     });
   }
+  const viewer = findUser(store, (user) => user.email === DEMO_ACCOUNT.email);
+  if (viewer) seedFriends(store, viewer);
   return store;
 }
 

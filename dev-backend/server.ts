@@ -4,7 +4,7 @@ import { handleAdmin } from "./admin";
 import { IDEMPOTENCY_HEADER } from "./idempotency";
 import { analyticsEvents, type ReceivedEvent } from "./analytics";
 import { checkAccessToken, expireAccessTokens, openSession, sentCodes } from "./auth";
-import { multipartBoundary, parseMultipart, type FormField } from "./multipart";
+import { multipartBoundary, parseMultipart, pngSize, type FormField } from "./multipart";
 import { matchPath, ReplyError, type Method, type Reply, type Route, type RouteRequest } from "./route";
 import { startPictureServer } from "./pictures";
 import { ROUTES } from "./routes";
@@ -126,7 +126,10 @@ function parseJson(raw: Buffer): unknown {
 function formForLog(form: FormField[]): Record<string, string | string[]> {
   const shown: Record<string, string | string[]> = {};
   for (const field of form) {
-    const value = field.file ? `<file ${field.file.filename}, ${field.file.size} bytes>` : field.value;
+    const png = field.file && pngSize(field.file.bytes);
+    const value = field.file
+      ? `<file ${field.file.filename}, ${png ? `PNG ${png.width}×${png.height}, ` : ""}${field.file.size} bytes>`
+      : field.value;
     const earlier = shown[field.name];
     shown[field.name] =
       earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];

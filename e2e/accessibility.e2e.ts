@@ -196,7 +196,7 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     ["the appearance screen", "/appearance"],
     ["the synced screen", "/auth/synced"],
     ["a placeholder screen", "/today"],
-    ["another placeholder screen", "/me"],
+    ["another placeholder screen", "/explore"],
     ["the about screen", "/about"],
     ["the mood bar", "/__mood-bar"],
   ])("finds nothing serious on %s", async (_name, at) => {
@@ -233,6 +233,33 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     await page.locator("dialog[open]").getByRole("button", { name: "خوب", exact: true }).waitFor();
     found.daySheet = await axeFindings(page);
     expect(found).toEqual({ calendar: [], daySheet: [] });
+  });
+
+  it.each([
+    ["the profile screen", "/profile", "بارگذاری از گوشی"],
+    ["the Me screen", "/me", "@sara.mohammadi"],
+    ["the privacy screen", "/privacy", "حالت مخفی"],
+    ["the invitation screen", "/invite", /^MORB-\d{4}$/],
+    ["the wizard", "/start", "رد کردن همه"],
+  ])("finds nothing serious on %s once its data is in", async (_name, at, ready) => {
+    const { page } = await openSignedIn(DEMO, { theme, path: at });
+    await page.getByText(ready, { exact: true }).first().waitFor();
+    // the avatar grid and the code settle a moment after their replies
+    await page.waitForTimeout(500);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it("finds nothing serious on the profile's sheets", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/profile" });
+    const found: Record<string, Finding[]> = {};
+    for (const label of ["نام و نام خانوادگی", "نام کاربری", "جنسیت", "شغل", "تاریخ تولد"]) {
+      await page.getByRole("listitem").filter({ hasText: label }).first().getByRole("button").click();
+      await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).waitFor();
+      found[label] = await axeFindings(page);
+      await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+      await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+    }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((label) => [label, []])));
   });
 
   // the kit page holds every component at once: the engine needs a while for it

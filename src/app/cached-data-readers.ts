@@ -1,5 +1,6 @@
 import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
+import { readCachedFriendsQuery } from "#people/friends/friends-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/weather-cache";
 import { readCachedMoodsQuery } from "#today/moods/mood-cache";
@@ -12,6 +13,7 @@ import { readCachedDateQuery } from "#today/calendar/date-cache";
 export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   profile: readCachedProfileQuery,
+  friends: readCachedFriendsQuery,
   weather: readCachedWeatherQuery,
   cities: readCachedCitiesQuery,
   moods: readCachedMoodsQuery,

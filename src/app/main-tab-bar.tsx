@@ -10,6 +10,7 @@ import {
   shownActiveTab,
   type PendingPress,
 } from "#core/navigation/tabs";
+import { useIncomingRequestCount } from "#people/friends/friends-list.hook";
 
 /** The app's tab bar: a pressed tab lights up at once and its screen follows 120 ms later. */
 export function MainTabBar() {
@@ -36,6 +37,7 @@ export function MainTabBar() {
     else timer.current = window.setTimeout(go, TAB_SWITCH_DELAY_MS);
   };
 
+  const incomingRequests = useIncomingRequestCount();
   const active = shownActiveTab(current, pending);
   return (
     <TabBar
@@ -47,8 +49,7 @@ export function MainTabBar() {
         label: translate(tab.labelKey),
         icon: tab.icon,
         active: tab.key === active,
-        // The friends-request dot joins when friend requests are loaded.
-        dot: false,
+        dot: tab.key === "friends" && incomingRequests > 0,
         onSelect: () => select(tab.path, tab.key),
       }))}
       actions={QUICK_ACTIONS.map((action) => ({

@@ -41,7 +41,14 @@ describe("a restored profile query", () => {
       [{ id: "o1", title: "معلم" }],
     ],
     ["a choice list of another shape is dropped", PROFILE_KEYS.interests, { items: [] }, undefined],
-    ["a key without a reader here is dropped", PROFILE_KEYS.referralCode, "ABC", undefined],
+    [
+      "the invitation code is kept, since it is never asked for again",
+      PROFILE_KEYS.referralCode,
+      " ABC ",
+      "ABC",
+    ],
+    ["an invitation code that is no text is dropped", PROFILE_KEYS.referralCode, 42, undefined],
+    ["a key without a reader here is dropped", ["profile", "other"], "ABC", undefined],
   ])("%s", (_case, key, stored, restored) => {
     expect(readCachedProfileQuery(key, stored)).toEqual(restored);
   });

@@ -9,6 +9,8 @@ import { readCachedProfile } from "./profile-record";
 export function readCachedProfileQuery(queryKey: readonly unknown[], data: unknown): unknown {
   const [, kind] = queryKey;
   if (kind === "me" && queryKey.length === 2) return readCachedProfile(data) ?? undefined;
+  if (kind === "referralCode" && queryKey.length === 2)
+    return typeof data === "string" ? data.trim() : undefined;
   // A choice list is kept as the reply reader gave it; the same rules read it again.
   if (kind === "meta" && queryKey.length === 3) {
     return readArray(data) ? readProfileMetaItems({ data: { items: data } }) : undefined;

@@ -1,0 +1,2 @@
+export { markLaterAsksSkipped, parseLaterAsks, type LaterAsks } from "./home/later-asks";
+export { CityPickerSheet } from "./weather/city-picker-sheet";
