@@ -3,6 +3,7 @@
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { moodRoutes } from "./moods";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -19,4 +20,5 @@ export const ROUTES: Route[] = [
   ...noteRoutes,
   ...notificationRoutes,
   ...pushRoutes,
+  ...moodRoutes,
 ];

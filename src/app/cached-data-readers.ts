@@ -1,6 +1,7 @@
 import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
+import { readCachedMoodsQuery } from "#today/moods/mood-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -9,4 +10,5 @@ import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   profile: readCachedProfileQuery,
+  moods: readCachedMoodsQuery,
 };

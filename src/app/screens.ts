@@ -56,6 +56,11 @@ export const KIT_GALLERY_SCREEN = __TEST_BUILD__
   ? lazyScreen(() => import("#kit/gallery/kit-gallery.page"))
   : null;
 
+/** Test builds only: today's mood bar on a page of its own, until a screen of the app holds it. */
+export const MOOD_BAR_PREVIEW_SCREEN = __TEST_BUILD__
+  ? lazyScreen(() => import("#today/moods/mood-bar-preview.page"))
+  : null;
+
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
 export function prefetchMainPages(): void {
   for (const screen of [SCREENS.lumvar, SCREENS.friends, SCREENS.explore, SCREENS.me]) {
