@@ -4,6 +4,7 @@ import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { moodRoutes } from "./moods";
+import { moodStatsRoutes } from "./mood-stats";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -21,4 +22,5 @@ export const ROUTES: Route[] = [
   ...notificationRoutes,
   ...pushRoutes,
   ...moodRoutes,
+  ...moodStatsRoutes,
 ];
