@@ -3,6 +3,7 @@
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { dateRoutes } from "./date";
 import { moodRoutes } from "./moods";
 import { moodStatsRoutes } from "./mood-stats";
 import { noteRoutes } from "./notes";
@@ -23,4 +24,5 @@ export const ROUTES: Route[] = [
   ...pushRoutes,
   ...moodRoutes,
   ...moodStatsRoutes,
+  ...dateRoutes,
 ];

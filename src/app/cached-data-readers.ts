@@ -2,6 +2,7 @@ import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 import { readCachedMoodsQuery } from "#today/moods/mood-cache";
+import { readCachedDateQuery } from "#today/calendar/date-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -11,4 +12,5 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   profile: readCachedProfileQuery,
   moods: readCachedMoodsQuery,
+  date: readCachedDateQuery,
 };
