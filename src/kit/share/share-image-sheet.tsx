@@ -32,6 +32,9 @@ async function waitForSheetFonts(): Promise<void> {
 
 type Running = "share" | "save" | null;
 
+export const DRAW_MEASURE = "share-card-draw";
+export const ENCODE_MEASURE = "share-card-encode";
+
 /** Shows a drawn picture card and offers to share it or save it into the gallery. */
 export function ShareImageSheet({
   kind,
@@ -61,10 +64,15 @@ export function ShareImageSheet({
     (async () => {
       await waitForSheetFonts();
       if (!current) return;
+      const drawStart = performance.now();
       await render(canvas);
       if (!current) return;
+      const encodeStart = performance.now();
       const png = await encodeCanvasPng(canvas);
       if (!current) return;
+      // Kept in the page's timeline, where the speed figures read how long a card takes.
+      performance.measure(DRAW_MEASURE, { start: drawStart, end: encodeStart });
+      performance.measure(ENCODE_MEASURE, { start: encodeStart, end: performance.now() });
       if (!png) throw new Error("The card could not be encoded");
       pngRef.current = png;
       setDrawn(() => render);
