@@ -18,7 +18,7 @@ const SEEDED_DAYS = 90;
 const STREAK_DAYS = 12;
 
 // A week's feeling repeated with small shifts: mostly good, some tired days, a sad one now and then.
-const PATTERN: readonly MoodValue[] = ["happy", "excited", "normal", "happy", "sad", "happy", "excited"];
+const PATTERN: readonly MoodValue[] = ["excited", "happy", "normal", "happy", "sad", "happy", "excited"];
 
 /** The demo account's last three months: a gap every few days before the streak, today logged. */
 function seedMoods(moods: Map<string, MoodEntry>, user: User, today: string): void {

@@ -196,10 +196,22 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     ["the synced screen", "/auth/synced"],
     ["a placeholder screen", "/today"],
     ["another placeholder screen", "/me"],
+    ["the mood bar", "/__mood-bar"],
   ])("finds nothing serious on %s", async (_name, at) => {
     const { page } = await openSignedIn(DEMO, { theme, path: at });
     await page.getByRole("heading", { level: 1 }).first().waitFor();
     expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it("finds nothing serious on the calendar and its day sheet", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/calendar" });
+    await page.getByRole("region", { name: "مناسبت‌های بعدی" }).waitFor({ timeout: 15_000 });
+    const found = { calendar: await axeFindings(page), daySheet: [] as Finding[] };
+    await button(page, "باز کردن امروز").click();
+    await page.locator("dialog[open]").getByText("حالت این روز", { exact: true }).waitFor();
+    await page.locator("dialog[open]").getByRole("button", { name: "خوب", exact: true }).waitFor();
+    found.daySheet = await axeFindings(page);
+    expect(found).toEqual({ calendar: [], daySheet: [] });
   });
 
   // the kit page holds every component at once: the engine needs a while for it

@@ -30,7 +30,7 @@ export const SCREENS = {
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
   wizard: placeholder("wizard.about.title"),
   today: placeholder("tabs.today"),
-  calendar: placeholder("calendar.title"),
+  calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: placeholder("mood.page.title"),
   weather: placeholder("weather.title"),
   currencies: placeholder("currencies.title"),

@@ -37,7 +37,7 @@ function TiredMascot() {
         fill="none"
         strokeLinecap="round"
       />
-      <path d="M20 26l7 2M44 26l-7 2" stroke={INK} strokeWidth="2" strokeLinecap="round" />
+      <path d="M20 28l7-3M44 28l-7-3" stroke={INK} strokeWidth="2" strokeLinecap="round" />
       <path d="M26 43q6-5 12 0" stroke={INK} strokeWidth="2.4" fill="none" strokeLinecap="round" />
       <path d="M43 34c0 0-2.6 3.2-2.6 4.8a2.6 2.6 0 0 0 5.2 0c0-1.6-2.6-4.8-2.6-4.8Z" fill="#7CC4F2" />
     </>
