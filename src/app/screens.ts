@@ -31,7 +31,7 @@ export const SCREENS = {
   wizard: placeholder("wizard.about.title"),
   today: placeholder("tabs.today"),
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
-  mood: placeholder("mood.page.title"),
+  mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: placeholder("weather.title"),
   currencies: placeholder("currencies.title"),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),

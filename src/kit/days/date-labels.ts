@@ -76,7 +76,7 @@ export const WEEKDAY_SHORT_KEYS = [
   "date.weekdayShort.6",
 ] as const satisfies readonly MessageKey[];
 
-export function solarMonthName(month: number): string {
+function solarMonthName(month: number): string {
   return translate(SOLAR_MONTH_KEYS[month - 1] ?? SOLAR_MONTH_KEYS[0]);
 }
 

@@ -1,5 +1,5 @@
 import type { DayNumber } from "#kit/days/day-number";
-import { solarMonthName } from "#kit/days/date-labels";
+import { solarMonthName } from "#today/calendar/calendar-texts";
 import { toPersianDigits } from "#kit/text/digits";
 import { translate, type MessageKey } from "#kit/text/messages";
 import {

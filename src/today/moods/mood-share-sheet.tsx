@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import type { DayNumber } from "#kit/days/day-number";
-import { solarMonthName } from "#kit/days/date-labels";
+import { solarMonthName } from "#today/calendar/calendar-texts";
 import { IconButton } from "#kit/controls/icon-button";
 import { ErrorState } from "#kit/display/empty-state";
 import { Skeleton } from "#kit/display/skeleton";
