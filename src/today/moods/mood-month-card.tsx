@@ -60,7 +60,7 @@ export function MoodDayCell({
         {day.day}
       </span>
       {!isPending && day.mood && (
-        <MoodMascot mood={day.mood} className="absolute inset-x-0 bottom-0.5 mx-auto size-7" />
+        <MoodMascot mood={day.mood} className="absolute inset-x-0 bottom-0.5 mx-auto size-6" />
       )}
     </>
   );
