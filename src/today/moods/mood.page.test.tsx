@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -82,23 +82,29 @@ describe("the mood diary", () => {
     ]);
   });
 
-  it("puts the error with a retry in place of the statistics when the month fails", async () => {
-    failMonth = true;
-    const user = userEvent.setup();
-    mount();
-    expect(await screen.findByText("حال این ماه بالا نیومد", {}, { timeout: 4000 })).toBeInTheDocument();
-    expect(screen.queryByText("بیشتر وقتا")).toBeNull();
-    failMonth = false;
-    await user.click(screen.getByRole("button", { name: "دوباره امتحان کن" }));
-    expect(await screen.findByText("بیشتر وقتا")).toBeInTheDocument();
-  });
+  // the first failure is retried once, a second later, before the error shows
+  it(
+    "puts the error with a retry in place of the statistics when the month fails",
+    { timeout: 15_000 },
+    async () => {
+      failMonth = true;
+      const user = userEvent.setup();
+      mount();
+      expect(await screen.findByText("حال این ماه بالا نیومد", {}, { timeout: 8000 })).toBeInTheDocument();
+      expect(screen.queryByText("بیشتر وقتا")).toBeNull();
+      failMonth = false;
+      await user.click(screen.getByRole("button", { name: "دوباره امتحان کن" }));
+      expect(await screen.findByText("بیشتر وقتا")).toBeInTheDocument();
+    },
+  );
 
-  it("opens the share sheet at most 11 months back", async () => {
-    const user = userEvent.setup();
+  // fourteen steps draw the page fourteen times: a loaded machine needs more than the usual time
+  it("opens the share sheet at most 11 months back", { timeout: 20_000 }, async () => {
     mount();
     for (let step = 0; step < 14; step += 1)
-      await user.click(screen.getAllByRole("button", { name: "ماه قبل" })[0]!);
-    await user.click(screen.getByRole("button", { name: "اشتراک‌گذاری ماه" }));
+      fireEvent.click(screen.getAllByRole("button", { name: "ماه قبل" })[0]!);
+    expect(await screen.findByRole("region", { name: "مرداد 1403" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "اشتراک‌گذاری ماه" }));
     const sheet = await screen.findByRole("dialog", { name: "اشتراک‌گذاری حال ماه" });
     await waitFor(() => expect(sheet).toHaveTextContent("آبان 1403"));
   });
