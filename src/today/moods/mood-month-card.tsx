@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import type { DayNumber } from "#kit/days/day-number";
 import type { YearMonth } from "#kit/days/solar-date";
 import { formatDayMonth, formatWeekday, WEEKDAY_SHORT_KEYS } from "#kit/days/date-labels";
@@ -36,15 +36,22 @@ function cellLook(day: MoodDay, isPending: boolean): { className: string; style?
   return { className: "bg-fill" };
 }
 
-export function MoodDayCell({
-  day,
-  isPending,
-  onSelect,
-}: {
+interface MoodDayCellProps {
   day: MoodDay;
   isPending: boolean;
   onSelect: (jdn: DayNumber) => void;
-}) {
+}
+
+const sameCell = (a: MoodDayCellProps, b: MoodDayCellProps) =>
+  a.isPending === b.isPending &&
+  a.onSelect === b.onSelect &&
+  a.day.jdn === b.day.jdn &&
+  a.day.state === b.day.state &&
+  a.day.mood === b.day.mood &&
+  a.day.isToday === b.day.isToday;
+
+// A month's data arriving redraws only the days it changes.
+export const MoodDayCell = memo(function MoodDayCell({ day, isPending, onSelect }: MoodDayCellProps) {
   const look = cellLook(day, isPending);
   const interactive = !isPending && day.state !== "future";
   const strong = isPending || day.state === "logged";
@@ -87,7 +94,7 @@ export function MoodDayCell({
       {content}
     </button>
   );
-}
+}, sameCell);
 
 export interface MoodMonthCardProps {
   shown: YearMonth;
@@ -137,12 +144,18 @@ export function MoodMonthCard({
         ))}
       </div>
       <div className="grid grid-cols-7 gap-1.5">
-        {Array.from({ length: summary.leading }, (_, index) => (
-          <span key={`blank-${index}`} aria-hidden="true" />
-        ))}
-        {summary.days.map((day) => (
-          <MoodDayCell key={day.jdn} day={day} isPending={isPending} onSelect={onSelectDay} />
-        ))}
+        {/* Keyed by place, so a month step updates the cells it already has instead of making new ones. */}
+        {[
+          ...Array.from({ length: summary.leading }, (_, index) => <span key={index} aria-hidden="true" />),
+          ...summary.days.map((day, index) => (
+            <MoodDayCell
+              key={summary.leading + index}
+              day={day}
+              isPending={isPending}
+              onSelect={onSelectDay}
+            />
+          )),
+        ]}
       </div>
     </section>
   );

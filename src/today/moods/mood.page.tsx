@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import type { DayNumber } from "#kit/days/day-number";
 import { Button } from "#kit/controls/button";
 import { ErrorState } from "#kit/display/empty-state";
@@ -29,6 +29,8 @@ export function MoodPage() {
   const shown = monthBefore(today, monthsBack);
   const { summary, isPending, isFailed, refetch, streak } = useMoodMonth(today, shown.year, shown.month);
   const events = useDateEvents().data ?? EMPTY_DATE_EVENTS;
+  // The bar reads today's mood by itself: a month step has nothing to redraw in it.
+  const moodBar = useMemo(() => <MoodBar />, []);
 
   const step = (direction: "previous" | "next") => {
     trackEvent("mood_month_changed", { direction });
@@ -43,7 +45,7 @@ export function MoodPage() {
         <TopBar onBack={goBack} title={translate("mood.page.title")} actions={<StreakPill days={streak} />} />
       }
     >
-      <MoodBar />
+      {moodBar}
       <div className="-mx-4 mt-4 flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto px-4 pb-4">
         <MoodMonthCard
           shown={shown}
