@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, type DevBackend } from "./harness";
+import { screenshot, shellCalls, type DevBackend, type FakeShellSetup } from "./harness";
 import { button, openSignedIn, sheet } from "./signed-in";
 
 // 10 Mehr 1404 in Tehran, mid-morning: the page clock and the backend's clock agree on it.
@@ -18,10 +18,17 @@ const MOODS: [number, string][] = [
   [10, "happy"],
 ];
 
-async function openDiary(options: { before?: (backend: DevBackend) => void; theme?: "light" | "dark" } = {}) {
+interface DiaryOptions {
+  before?: (backend: DevBackend) => void;
+  theme?: "light" | "dark";
+  fakeShell?: FakeShellSetup;
+}
+
+async function openDiary(options: DiaryOptions = {}) {
   const app = await openSignedIn(ALI, {
     path: "/update",
     theme: options.theme,
+    fakeShell: options.fakeShell,
     before: (backend) => {
       backend.configure({ clockOffsetMs: NOW - Date.now() });
       options.before?.(backend);
@@ -158,6 +165,48 @@ describe("the mood diary", () => {
           .map((e) => e.params),
       )
       .toEqual([expect.objectContaining({ kind: "mood_month" })]);
+  });
+
+  it("inside the shell, shares the card as a cache file and saves it into the app's album", async () => {
+    const { page, backend } = await openDiary({
+      fakeShell: {
+        results: {
+          "Share.canShare": { value: true },
+          "Filesystem.writeFile": { uri: "file:///cache/morbelsta-share.png" },
+          "Media.getAlbums": { albums: [{ name: "Morbelsta", identifier: "album-7" }] },
+        },
+      },
+    });
+    await openShareSheet(page);
+    await expect.poll(() => cardReady(page), { timeout: 20_000 }).toBe(1);
+    const chooser = async () => {
+      await sheet(page).getByRole("button", { name: "اشتراک‌گذاری", exact: true }).click();
+      await page.getByRole("dialog", { name: "با تصویر چیکار کنم؟" }).waitFor();
+    };
+    await chooser();
+    await sheet(page).getByRole("button", { name: "اشتراک‌گذاری", exact: true }).click();
+    await expect
+      .poll(async () => (await shellCalls(page)).find((call) => call.method === "share")?.args)
+      .toEqual([{ files: ["file:///cache/morbelsta-share.png"] }]);
+    const written = (await shellCalls(page)).find((call) => call.method === "writeFile")?.args[0];
+    expect(written).toMatchObject({ path: "morbelsta-share.png", directory: "CACHE" });
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(1);
+    await chooser();
+    await button(page, "ذخیره در گالری").click();
+    await expect.poll(() => page.getByText("تصویر تو گالری ذخیره شد").count()).toBe(1);
+    const saved = (await shellCalls(page)).find((call) => call.method === "savePhoto")?.args[0];
+    expect(saved).toMatchObject({
+      albumIdentifier: "album-7",
+      fileName: expect.stringMatching(/^morbelsta-\d+$/),
+    });
+    await expect
+      .poll(() =>
+        backend
+          .events()
+          .map((event) => event.name)
+          .filter((name) => name.startsWith("share_image")),
+      )
+      .toEqual(["share_image_shared", "share_image_saved"]);
   });
 
   it("keeps share disabled when the statistics fail", async () => {
