@@ -1,6 +1,6 @@
 // The mood diary on a phone four times slower than this machine:
-// - a month step: from the tap on "previous month" (or "next") to the first frame painted with the
-//   other month's grid (the aim is under 60 ms);
+// - a month step: from the tap on "previous month" (or "next") to the frame callback of the first
+//   frame with the other month's grid in the page (the aim is under 60 ms);
 // - the month card: the painter's own time once the fonts and pictures are there (the aim is under
 //   200 ms), and apart from it the PNG encoding that the share sheet does right after.
 // The sheet keeps both spans in the page's timeline ("share-card-draw", "share-card-encode").
@@ -87,9 +87,13 @@ async function measureFloor(newPage, floorOrigin) {
         window.__tap = new Promise((resolve) => {
           let pressedAt = 0;
           addEventListener("click", () => (pressedAt = performance.now()), { capture: true, once: true });
-          addEventListener("click", () => requestAnimationFrame((at) => resolve(at - pressedAt)), {
-            once: true,
-          });
+          addEventListener(
+            "click",
+            () => requestAnimationFrame(() => resolve(performance.now() - pressedAt)),
+            {
+              once: true,
+            },
+          );
         });
       });
       await page.getByRole("button", { name: "ماه قبل" }).click();
@@ -148,7 +152,7 @@ export default async function measure({ origin, floorOrigin, newPage }) {
             const label = document.querySelectorAll("section[aria-label]")[1]?.getAttribute("aria-label");
             if (label && label !== shown) {
               observer.disconnect();
-              requestAnimationFrame((frameAt) => resolve(frameAt - pressedAt));
+              requestAnimationFrame(() => resolve(performance.now() - pressedAt));
             }
           });
           observer.observe(document.body, { subtree: true, childList: true, attributes: true });
