@@ -8,6 +8,7 @@ import { clockRoutes } from "./clock";
 import { dateRoutes } from "./date";
 import { moodRoutes } from "./moods";
 import { friendRoutes } from "./friends";
+import { moodStatsRoutes } from "./mood-stats";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -30,5 +31,6 @@ export const ROUTES: Route[] = [
   ...weatherRoutes,
   ...appUpdateRoutes,
   ...moodRoutes,
+  ...moodStatsRoutes,
   ...dateRoutes,
 ];

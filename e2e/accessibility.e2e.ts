@@ -262,6 +262,19 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((label) => [label, []])));
   });
 
+  it("finds nothing serious on the mood diary and its share sheet", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/mood" });
+    await page
+      .getByText(/روز ثبت شده$/)
+      .first()
+      .waitFor();
+    const found: Record<string, Finding[]> = { diary: await axeFindings(page) };
+    await button(page, "اشتراک‌گذاری ماه").click();
+    await page.locator('canvas[data-ready="true"]').waitFor({ state: "attached", timeout: 20_000 });
+    found.share = await axeFindings(page);
+    expect(found).toEqual({ diary: [], share: [] });
+  });
+
   // the kit page holds every component at once: the engine needs a while for it
   it("finds nothing serious on the kit page", { timeout: 120_000 }, async () => {
     const { page } = await openApp({ path: "/__kit", theme, reducedMotion: true });

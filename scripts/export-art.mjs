@@ -2,6 +2,7 @@
 //   art/avatars/avatar-N.svg   -> public/art/avatar-N.png        192 px (96 px avatar at 2x; share painters)
 //   art/empty-states/NAME.svg  -> public/art/illustration-NAME.png 128 px (64 px drawing at 2x)
 //   art/flame.svg              -> public/art/flame.png            144 px (36 px badge at 4x; share painters)
+//   art/share-glow.svg, art/share-gloss.svg -> public/art/share-*.webp (card backdrop, 2.5x)
 // PNG rather than WebP because the share-image painters draw these on a canvas everywhere.
 // Run: node scripts/export-art.mjs
 import { mkdirSync, readdirSync } from "node:fs";
@@ -38,3 +39,14 @@ for (const file of svgsIn("empty-states/")) {
   await exportSvg(new URL(`empty-states/${file}`, art).pathname, output, 128);
 }
 await exportSvg(new URL("flame.svg", art).pathname, new URL("flame.png", target).pathname, 144);
+for (const [name, width, height] of [
+  ["share-glow", 750, 750],
+  ["share-gloss", 1080, 1920],
+]) {
+  const output = new URL(`${name}.webp`, target).pathname;
+  await sharp(new URL(`${name}.svg`, art).pathname, { density: 72 * 2.5 })
+    .resize(width, height)
+    .webp({ quality: 80, alphaQuality: 90 })
+    .toFile(output);
+  console.log(output.replace(/^.*\/public\//, "public/"));
+}

@@ -31,7 +31,7 @@ export const SCREENS = {
   wizard: lazyScreen(() => import("#people/wizard/wizard.page")),
   today: placeholder("tabs.today"),
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
-  mood: placeholder("mood.page.title"),
+  mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
   currencies: placeholder("currencies.title"),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
