@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { emitShellEvent, openApp, screenshot } from "./harness";
 import { downloadTo, openInShell, openOffer } from "./update-shell";
 import { DEMO, openSignedIn } from "./signed-in";
+import { eachFriendSheet, FRIEND_SHEETS, openPicker, waitForFriendsTab } from "./friend-sheets";
 
 // What a keyboard or screen-reader user meets on every screen built so far: the accessibility
 // engine's serious and critical findings (colour contrast included) in both themes, a focus ring
@@ -273,6 +274,21 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     await page.locator('canvas[data-ready="true"]').waitFor({ state: "attached", timeout: 20_000 });
     found.share = await axeFindings(page);
     expect(found).toEqual({ diary: [], share: [] });
+  });
+
+  it("finds nothing serious on the friends tab, its sheets, a person card and the reaction picker", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/friends" });
+    await waitForFriendsTab(page);
+    const found: Record<string, Finding[]> = {};
+    await eachFriendSheet(page, async (name) => {
+      found[name] = await axeFindings(page);
+    });
+    await openPicker(page);
+    found.picker = await axeFindings(page);
+    await page.keyboard.press("Escape");
+    found.tab = await axeFindings(page);
+    expect(Object.values(found).flat()).toEqual([]);
+    expect(Object.keys(found)).toHaveLength(FRIEND_SHEETS.length + 2);
   });
 
   // the kit page holds every component at once: the engine needs a while for it

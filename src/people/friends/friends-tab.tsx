@@ -10,7 +10,7 @@ import { CongratulateButton } from "./congratulate-button";
 import { FriendCardSheet } from "./friend-card-sheet";
 import { FriendRequestsSheet } from "./friend-requests-sheet";
 import { useFriendActivities } from "./friend-activities.hook";
-import { incomingCount, joinFriendPages, useFriendsListQuery } from "./friends-list.hook";
+import { joinFriendPages, useFriendsListQuery, useIncomingRequestCount } from "./friends-list.hook";
 import { MyNoteSheet } from "./my-note-sheet";
 import { NoteComposeSheet } from "./note-compose-sheet";
 import { NotesRow, NotesRowSkeleton } from "./notes-row";
@@ -115,7 +115,8 @@ export function FriendsTab() {
   const [removing, setRemoving] = useState<Friend | null>(null);
   const [person, setPerson] = useState<string | null>(null);
   const requests = joinFriendPages(pending.data);
-  const incoming = incomingCount(requests);
+  // the same hook as the tab bar's dot, so the two always agree
+  const incoming = useIncomingRequestCount();
   const close = () => setSheet(null);
   const scrollToSuggestions = () =>
     document.getElementById(SUGGESTIONS_ID)?.scrollIntoView({ behavior: "smooth", block: "start" });

@@ -41,12 +41,15 @@ export function MyNoteItem({ mine, avatar, onOpen }: MyNoteItemProps) {
   const you = translate("friends.note.you");
   return (
     <li className={ITEM}>
-      <button type="button" aria-label={you} onClick={onOpen} className={ITEM_BUTTON}>
-        <NoteBubble
-          text={mine ? mine.content : translate("friends.note.placeholder")}
-          color={mine?.color}
-          placeholder={!mine}
-        />
+      {/* named by its label alone: the bubble is seen, not read as part of the name */}
+      <button type="button" onClick={onOpen} className={ITEM_BUTTON}>
+        <span aria-hidden="true" className="flex w-full">
+          <NoteBubble
+            text={mine ? mine.content : translate("friends.note.placeholder")}
+            color={mine?.color}
+            placeholder={!mine}
+          />
+        </span>
         <Avatar src={avatar} name={you} size="lg" />
         <span className="text-caption font-bold text-fg-strong">{you}</span>
       </button>
@@ -135,14 +138,14 @@ export function SuggestionsBubble({ people, onOpen }: { people: FriendSuggestion
   const more = people.length - shown.length;
   return (
     <li className={ITEM}>
-      <button
-        type="button"
-        aria-label={translate("friends.suggestions.open")}
-        onClick={onOpen}
-        className={ITEM_BUTTON}
-      >
+      {/* positioned, so the hidden label stays inside the scrolling row */}
+      <button type="button" onClick={onOpen} className={cn("relative", ITEM_BUTTON)}>
+        <span className="sr-only">{translate("friends.suggestions.open")}</span>
         <span className="h-12" aria-hidden="true" />
-        <span className="relative size-16 rounded-full border-2 border-dashed border-brand-muted bg-brand-fill">
+        <span
+          aria-hidden="true"
+          className="relative size-16 rounded-full border-2 border-dashed border-brand-muted bg-brand-fill"
+        >
           {shown.map((person, index) => (
             <span key={`${index}-${person.id}`} className={cn("absolute", places[index])}>
               <Avatar
@@ -158,7 +161,7 @@ export function SuggestionsBubble({ people, onOpen }: { people: FriendSuggestion
             </span>
           )}
         </span>
-        <span className="text-caption font-bold text-fg-strong">
+        <span aria-hidden="true" className="text-caption font-bold text-fg-strong">
           {translate("friends.suggestions.bubble")}
         </span>
       </button>

@@ -42,13 +42,12 @@ function SuggestionCard({ suggestion, onOpen, onDismiss }: SuggestionCardProps) 
     <li className="flex w-[46%] shrink-0 snap-start flex-col items-center gap-2 rounded-3xl border border-line bg-surface p-3">
       <button
         type="button"
-        aria-label={name}
         onClick={onOpen}
         className={cn("flex w-full flex-col items-center gap-1.5 rounded-2xl", FOCUS_RING)}
       >
         <Avatar src={suggestion.avatar} name={name} size="lg" />
         <span className="w-full truncate text-center text-sm font-bold text-fg-strong">{name}</span>
-        <span className="h-5 w-full truncate text-center text-caption text-fg-muted">
+        <span aria-hidden="true" className="h-5 w-full truncate text-center text-caption text-fg-muted">
           {reasonText(suggestionReason(suggestion))}
         </span>
       </button>
