@@ -46,6 +46,21 @@ function serviceWorker() {
   });
 }
 
+const TEST_HOOKS = fileURLToPath(new URL("./src/app/test-hooks.ts", import.meta.url));
+
+/**
+ * Outside test builds the entry's test hooks are an empty module. Their code is skipped there
+ * anyway, but the modules they import would still ship: a bundler keeps every module that does
+ * work as it loads, and the API client and the outbox's timing do.
+ */
+function dropTestHooks(mode: string) {
+  return {
+    name: "drop-test-hooks",
+    enforce: "pre" as const,
+    load: (id: string) => (mode !== "test" && id === TEST_HOOKS ? "export {};" : null),
+  };
+}
+
 /**
  * Web push settings of no real project, for the test build only: with them web push counts as ready
  * in Chromium, so the browser tests reach every push path (the token request fails and gives none).
@@ -61,7 +76,7 @@ const TEST_WEB_PUSH: Record<string, string> = {
 
 // A test build (`--mode test`) carries the fake native shell; the production build never does.
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), tailwindcss(), serviceWorker()],
+  plugins: [dropTestHooks(mode), react(), tailwindcss(), serviceWorker()],
   resolve: { alias: aliases },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === "test"),

@@ -1,11 +1,9 @@
 import { Suspense } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
-import { ConnectivityToast } from "#core/api/connectivity-toast";
 import { KeepLaunchRedirect, PublicGate, SignedInGate } from "./gates";
 import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
 import { ROUTES } from "#core/navigation/routes";
-import { SCREENS } from "./screens";
-import { TabLayout } from "./tab-layout";
+import { SCREENS, TAB_LAYOUT } from "./screens";
 import { TestOnlyRoutes } from "./test-only-routes";
 import { LaunchEnd, LaunchView } from "./launch-view";
 
@@ -31,7 +29,7 @@ function RouteArea() {
           <Route path={ROUTES.PASSWORD} element={<SCREENS.password.Screen />} />
         </Route>
         <Route element={<SignedInGate />}>
-          <Route element={<TabLayout />}>
+          <Route element={<TAB_LAYOUT.Screen />}>
             <Route path={ROUTES.TODAY} element={<SCREENS.today.Screen />} />
             <Route path={ROUTES.LUMVAR} element={<SCREENS.lumvar.Screen />} />
             <Route path={ROUTES.FRIENDS} element={<SCREENS.friends.Screen />} />
@@ -73,7 +71,6 @@ function RouteArea() {
 export function AppRoutes() {
   return (
     <BrowserRouter>
-      <ConnectivityToast />
       <WidgetOpenListener />
       <ScrollToTopOnNavigate />
       <PageViewTracker />
