@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { createServer, defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { addressDefines } from "./scripts/build-addresses.mjs";
 
@@ -61,6 +61,42 @@ function dropTestHooks(mode: string) {
   };
 }
 
+/** Where the page carries the welcome screen's markup (index.html). */
+const WELCOME_SLOT = "<!--welcome-markup-->";
+
+/**
+ * Draws the real welcome screen into the built page: a start without a session then paints the
+ * finished screen before any script, and the root draws the same screen over it. The markup comes
+ * from the screen's own modules, rendered in Node, so it cannot drift from what the root draws.
+ */
+function drawWelcomeIntoPage(mode: string): Plugin {
+  return {
+    name: "draw-welcome-into-page",
+    apply: "build",
+    async transformIndexHtml(html) {
+      if (!html.includes(WELCOME_SLOT)) return html;
+      const server = await createServer({
+        configFile: false,
+        mode,
+        logLevel: "error",
+        plugins: [react()],
+        resolve: { alias: aliases },
+        define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
+        server: { middlewareMode: true, hmr: false, ws: false },
+        appType: "custom",
+      });
+      try {
+        const module = await server.ssrLoadModule("/src/app/welcome-markup.tsx");
+        const render: unknown = module["renderWelcomeMarkup"];
+        if (typeof render !== "function") throw new Error("welcome-markup.tsx has no renderWelcomeMarkup");
+        return html.replace(WELCOME_SLOT, String(render()));
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 /**
  * Web push settings of no real project, for the test build only: with them web push counts as ready
  * in Chromium, so the browser tests reach every push path (the token request fails and gives none).
@@ -76,7 +112,7 @@ const TEST_WEB_PUSH: Record<string, string> = {
 
 // A test build (`--mode test`) carries the fake native shell; the production build never does.
 export default defineConfig(({ mode, command }) => ({
-  plugins: [dropTestHooks(mode), react(), tailwindcss(), serviceWorker()],
+  plugins: [dropTestHooks(mode), react(), tailwindcss(), drawWelcomeIntoPage(mode), serviceWorker()],
   resolve: { alias: aliases },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === "test"),
