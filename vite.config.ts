@@ -98,6 +98,61 @@ function drawWelcomeIntoPage(mode: string): Plugin {
 }
 
 /**
+ * The page draws the launch picture or the finished welcome screen by itself, and the entry's
+ * evaluation is the longest work of the start: run at once, it would hold that drawing back from
+ * the screen. So the built page preloads the entry (it downloads and compiles meanwhile) and runs it
+ * from the end of the body once the first frame is out. A hidden page draws no frames and does not
+ * wait. The script names the entry in `data-entry` for the size check.
+ */
+const PICTURE_WAIT_MS = 400;
+
+function runEntryAfterFirstFrame(): Plugin {
+  return {
+    name: "run-entry-after-first-frame",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const tags = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g)];
+        const [tag, entry] = tags[0] ?? [];
+        if (tags.length !== 1 || !tag || !entry) throw new Error("The page should have one module script");
+        const run = [
+          "(function () {",
+          "  function run() {",
+          '    var script = document.createElement("script");',
+          '    script.type = "module";',
+          '    script.crossOrigin = "";',
+          `    script.src = ${JSON.stringify(entry)};`,
+          "    document.body.appendChild(script);",
+          "  }",
+          "  var started = false;",
+          "  function once() {",
+          "    if (started) return;",
+          "    started = true;",
+          "    run();",
+          "  }",
+          '  if (document.visibilityState === "hidden") return run();',
+          // The welcome screen's pictures decode first, so they reach the screen before the work
+          // starts; a picture that is slow to come does not hold the app back for long.
+          '  var pictures = [].slice.call(document.querySelectorAll("#launch img"));',
+          "  var decoded = pictures.map(function (picture) {",
+          "    return picture.decode().catch(function () {});",
+          "  });",
+          "  Promise.all(decoded).then(function () {",
+          "    requestAnimationFrame(function () { setTimeout(once, 0); });",
+          "  });",
+          `  setTimeout(once, ${PICTURE_WAIT_MS});`,
+          "})();",
+        ].join("\n");
+        return html
+          .replace(tag, `<link rel="modulepreload" crossorigin href="${entry}">\n`)
+          .replace("</body>", `<script data-entry="${entry}">\n${run}\n</script>\n</body>`);
+      },
+    },
+  };
+}
+
+/**
  * Web push settings of no real project, for the test build only: with them web push counts as ready
  * in Chromium, so the browser tests reach every push path (the token request fails and gives none).
  */
@@ -112,7 +167,14 @@ const TEST_WEB_PUSH: Record<string, string> = {
 
 // A test build (`--mode test`) carries the fake native shell; the production build never does.
 export default defineConfig(({ mode, command }) => ({
-  plugins: [dropTestHooks(mode), react(), tailwindcss(), drawWelcomeIntoPage(mode), serviceWorker()],
+  plugins: [
+    dropTestHooks(mode),
+    react(),
+    tailwindcss(),
+    drawWelcomeIntoPage(mode),
+    runEntryAfterFirstFrame(),
+    serviceWorker(),
+  ],
   resolve: { alias: aliases },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === "test"),

@@ -71,8 +71,9 @@ async function readServedPage(): Promise<ServedPage> {
         crossorigin: link.getAttribute("crossorigin"),
         media: link.getAttribute("media"),
       })),
-      moduleScripts: [...doc.querySelectorAll('script[type="module"]')].map(
-        (s) => s.getAttribute("src") ?? "",
+      // The built page runs its entry from an inline script once the first frame is out.
+      moduleScripts: [...doc.querySelectorAll("script[data-entry]")].map(
+        (s) => s.getAttribute("data-entry") ?? "",
       ),
       bodyChildren: [...doc.body.children]
         .filter((element) => element.tagName !== "SCRIPT")
@@ -120,13 +121,17 @@ describe("the page as served", () => {
     expect(served.webAppCapable).toBe("yes");
   });
 
-  it("holds a root with only the launch picture, the welcome screen's markup, one module script and one style sheet", async () => {
+  it("holds a root with only the launch picture, the welcome screen's markup, one entry script and one style sheet", async () => {
     const served = await readServedPage();
     expect(served.bodyChildren).toEqual([
       { id: "root", children: ["launch"] },
       { id: "welcome-markup", children: [] },
     ]);
     expect(served.moduleScripts).toHaveLength(1);
+    // Preloaded, so that it downloads while the page draws.
+    expect(served.links.filter((link) => link.rel === "modulepreload").map((link) => link.href)).toEqual(
+      served.moduleScripts,
+    );
     expect(served.links.filter((link) => link.rel === "stylesheet")).toHaveLength(1);
   });
 

@@ -23,9 +23,17 @@ export function pageFiles(html) {
       .filter((tag) => tag.startsWith(kind) && test(tag))
       .map((tag) => attr(tag, source))
       .filter(local);
+  // The built page runs its entry from an inline script that names it in `data-entry`, and
+  // preloads it; it is counted once, as the entry.
+  const entry = [
+    ...pick("<script", (t) => attr(t, "type") === "module", "src"),
+    ...pick("<script", (t) => attr(t, "data-entry") !== null, "data-entry"),
+  ];
   return {
-    entry: pick("<script", (t) => attr(t, "type") === "module", "src"),
-    chunks: pick("<link", (t) => attr(t, "rel") === "modulepreload", "href"),
+    entry,
+    chunks: pick("<link", (t) => attr(t, "rel") === "modulepreload", "href").filter(
+      (href) => !entry.includes(href),
+    ),
     styles: pick("<link", (t) => attr(t, "rel") === "stylesheet", "href"),
     fonts: pick("<link", (t) => attr(t, "rel") === "preload" && attr(t, "as") === "font", "href"),
   };
