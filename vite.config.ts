@@ -104,7 +104,32 @@ function drawWelcomeIntoPage(mode: string): Plugin {
  * from the end of the body once the first frame is out. A hidden page draws no frames and does not
  * wait. The script names the entry in `data-entry` for the size check.
  */
+/** How long a welcome picture that is slow to come may hold the entry back. */
 const PICTURE_WAIT_MS = 400;
+
+/**
+ * Runs in the page, as the text of an inline script: starts the entry once the welcome screen's
+ * pictures (when the page drew it) have decoded and a frame is out, so that they reach the screen
+ * before the work starts.
+ */
+function startEntry(entry: string, waitMs: number): void {
+  let started = false;
+  const run = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement("script");
+    script.type = "module";
+    script.crossOrigin = "";
+    script.src = entry;
+    document.body.appendChild(script);
+  };
+  if (document.visibilityState === "hidden") return run();
+  const pictures = [...document.querySelectorAll<HTMLImageElement>("#launch img")];
+  void Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(() =>
+    requestAnimationFrame(() => setTimeout(run, 0)),
+  );
+  setTimeout(run, waitMs);
+}
 
 function runEntryAfterFirstFrame(): Plugin {
   return {
@@ -116,34 +141,7 @@ function runEntryAfterFirstFrame(): Plugin {
         const tags = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g)];
         const [tag, entry] = tags[0] ?? [];
         if (tags.length !== 1 || !tag || !entry) throw new Error("The page should have one module script");
-        const run = [
-          "(function () {",
-          "  function run() {",
-          '    var script = document.createElement("script");',
-          '    script.type = "module";',
-          '    script.crossOrigin = "";',
-          `    script.src = ${JSON.stringify(entry)};`,
-          "    document.body.appendChild(script);",
-          "  }",
-          "  var started = false;",
-          "  function once() {",
-          "    if (started) return;",
-          "    started = true;",
-          "    run();",
-          "  }",
-          '  if (document.visibilityState === "hidden") return run();',
-          // The welcome screen's pictures decode first, so they reach the screen before the work
-          // starts; a picture that is slow to come does not hold the app back for long.
-          '  var pictures = [].slice.call(document.querySelectorAll("#launch img"));',
-          "  var decoded = pictures.map(function (picture) {",
-          "    return picture.decode().catch(function () {});",
-          "  });",
-          "  Promise.all(decoded).then(function () {",
-          "    requestAnimationFrame(function () { setTimeout(once, 0); });",
-          "  });",
-          `  setTimeout(once, ${PICTURE_WAIT_MS});`,
-          "})();",
-        ].join("\n");
+        const run = `(${startEntry.toString()})(${JSON.stringify(entry)}, ${PICTURE_WAIT_MS});`;
         return html
           .replace(tag, `<link rel="modulepreload" crossorigin href="${entry}">\n`)
           .replace("</body>", `<script data-entry="${entry}">\n${run}\n</script>\n</body>`);
