@@ -108,9 +108,10 @@ function drawWelcomeIntoPage(mode: string): Plugin {
 const PICTURE_WAIT_MS = 400;
 
 /**
- * Runs in the page, as the text of an inline script: starts the entry once the welcome screen's
- * pictures (when the page drew it) have decoded and a frame is out, so that they reach the screen
- * before the work starts.
+ * Runs in the page, as the text of an inline script: starts the entry once the page's first content
+ * has reached the screen and the welcome screen's pictures (when the page drew it) have decoded, so
+ * that the user sees the screen before the work starts. Browsers that do not report paints wait
+ * for a frame.
  */
 function startEntry(entry: string, waitMs: number): void {
   let started = false;
@@ -124,10 +125,24 @@ function startEntry(entry: string, waitMs: number): void {
     document.body.appendChild(script);
   };
   if (document.visibilityState === "hidden") return run();
+  const FIRST_CONTENT = "first-contentful-paint";
+  const painted = new Promise<void>((resolve) => {
+    if (
+      typeof PerformanceObserver === "undefined" ||
+      !PerformanceObserver.supportedEntryTypes?.includes("paint")
+    ) {
+      return resolve();
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(FIRST_CONTENT).length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  });
   const pictures = [...document.querySelectorAll<HTMLImageElement>("#launch img")];
-  void Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(() =>
-    requestAnimationFrame(() => setTimeout(run, 0)),
-  );
+  const decoded = pictures.map((picture) => picture.decode().catch(() => {}));
+  void Promise.all([painted, ...decoded]).then(() => requestAnimationFrame(() => setTimeout(run, 0)));
   setTimeout(run, waitMs);
 }
 
