@@ -71,8 +71,9 @@ async function readServedPage(): Promise<ServedPage> {
         crossorigin: link.getAttribute("crossorigin"),
         media: link.getAttribute("media"),
       })),
-      moduleScripts: [...doc.querySelectorAll('script[type="module"]')].map(
-        (s) => s.getAttribute("src") ?? "",
+      // The built page runs its entry from an inline script once the first frame is out.
+      moduleScripts: [...doc.querySelectorAll("script[data-entry]")].map(
+        (s) => s.getAttribute("data-entry") ?? "",
       ),
       bodyChildren: [...doc.body.children]
         .filter((element) => element.tagName !== "SCRIPT")
@@ -120,10 +121,17 @@ describe("the page as served", () => {
     expect(served.webAppCapable).toBe("yes");
   });
 
-  it("holds a root with only the launch picture, one module script and one style sheet", async () => {
+  it("holds a root with only the launch picture, the welcome screen's markup, one entry script and one style sheet", async () => {
     const served = await readServedPage();
-    expect(served.bodyChildren).toEqual([{ id: "root", children: ["launch"] }]);
+    expect(served.bodyChildren).toEqual([
+      { id: "root", children: ["launch"] },
+      { id: "welcome-markup", children: [] },
+    ]);
     expect(served.moduleScripts).toHaveLength(1);
+    // Preloaded, so that it downloads while the page draws.
+    expect(served.links.filter((link) => link.rel === "modulepreload").map((link) => link.href)).toEqual(
+      served.moduleScripts,
+    );
     expect(served.links.filter((link) => link.rel === "stylesheet")).toHaveLength(1);
   });
 
@@ -342,18 +350,25 @@ describe("the production build", () => {
   );
 });
 
+const SOME_SESSION = { accessToken: "stored-token" };
+const THEMES_AND_WIDTHS = [
+  ["light", 390],
+  ["dark", 390],
+  ["light", 360],
+  ["dark", 360],
+] as const;
+
 describe("the launch picture", () => {
   const PAGE_COLOURS = { light: "rgb(246, 244, 239)", dark: "rgb(15, 18, 24)" } as const;
 
-  it.each([
-    ["light", 390],
-    ["dark", 390],
-    ["light", 360],
-    ["dark", 360],
-  ] as const)(
+  it.each(THEMES_AND_WIDTHS)(
     "in the %s theme at %i px is painted before any script, as the launch images draw it",
     async (theme, width) => {
-      const { page } = await openApp({ theme });
+      // A start without a session paints the welcome screen instead (below).
+      const { page } = await openApp({
+        theme,
+        storage: { [SESSION_STORAGE_NAME]: JSON.stringify(SOME_SESSION) },
+      });
       await page.setViewportSize({ width, height: 844 });
       // The entry script never arrives: what shows is what the page paints on its own.
       await page.route("**/assets/index-*.js", () => {});
@@ -416,4 +431,83 @@ describe("the launch picture", () => {
       expect(frames.filter((drawn) => !drawn)).toEqual([]);
     },
   );
+});
+
+describe("the welcome screen drawn by the page", () => {
+  const WELCOME_TITLE = translate("auth.welcome.title");
+  /** The screen's elements, attributes (in any order) and texts; comments draw nothing and are left out. */
+  const screenMarkup = () => {
+    const describe = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? "";
+      if (!(node instanceof Element)) return "";
+      const attributes = [...node.attributes].map((a) => `${a.name}="${a.value}"`).sort();
+      return `<${node.localName} ${attributes.join(" ")}>${[...node.childNodes].map(describe).join("")}</>`;
+    };
+    const screen = document.querySelector("#root .h-dvh");
+    return screen ? describe(screen) : null;
+  };
+
+  it.each(THEMES_AND_WIDTHS)(
+    "without a session, in the %s theme at %i px, is painted before any script, as the root draws it",
+    async (theme, width) => {
+      const { page } = await openApp({ theme });
+      await page.setViewportSize({ width, height: 844 });
+      await page.route("**/assets/index-*.js", () => {});
+      await page.reload({ waitUntil: "commit" });
+      await page.getByRole("heading", { name: WELCOME_TITLE }).waitFor();
+      await page.waitForFunction(() =>
+        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+      );
+      const drawn = await page.evaluate(screenMarkup);
+      await screenshot(page, `welcome-drawn-${theme}-${width}`);
+
+      await page.unroute("**/assets/index-*.js");
+      await page.reload();
+      await page.getByRole("button", { name: translate("auth.welcome.start") }).waitFor();
+      await expect.poll(() => page.locator("#launch").count(), { timeout: 20_000 }).toBe(0);
+      expect(drawn).not.toBeNull();
+      expect(await page.evaluate(screenMarkup)).toBe(drawn);
+      await screenshot(page, `welcome-root-${theme}-${width}`);
+    },
+  );
+
+  it.each([
+    ["a stored session", { storage: { [SESSION_STORAGE_NAME]: JSON.stringify(SOME_SESSION) } }],
+    ["the native shell, whose session the page cannot read", { fakeShell: {} }],
+    ["another path than the welcome screen's", { path: "/auth" }],
+  ] as const)("is not painted with %s: the launch picture is", async (_case, options) => {
+    const { page } = await openApp(options);
+    await page.route("**/assets/index-*.js", () => {});
+    await page.reload({ waitUntil: "commit" });
+    await page.locator("#launch svg").waitFor();
+    expect(await page.getByRole("heading", { name: WELCOME_TITLE }).count()).toBe(0);
+  });
+
+  it("never shows, not for one frame, on a start with a session", async () => {
+    const { page, backend } = await openApp();
+    const session = backend.sessionFor("demo@morbelsta.ir");
+    await page.evaluate(
+      ([name, text]) => {
+        localStorage.setItem(name, text);
+        localStorage.setItem("morbelsta-tour-seen", "true");
+      },
+      [SESSION_STORAGE_NAME, JSON.stringify(session)] as const,
+    );
+    await page.addInitScript((title) => {
+      const frames: boolean[] = [];
+      (window as unknown as { welcomeFrames: boolean[] }).welcomeFrames = frames;
+      const note = () => {
+        frames.push((document.body?.innerText ?? "").includes(title));
+        if (frames.length < 600) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    }, WELCOME_TITLE);
+    await page.reload();
+    await page.getByRole("button", { name: "امروز" }).first().waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { welcomeFrames: boolean[] }).welcomeFrames,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((shown) => shown)).toEqual([]);
+  });
 });

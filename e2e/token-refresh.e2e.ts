@@ -57,6 +57,8 @@ describe("an expired access token", () => {
 
   it("a refused refresh signs the user out and leaves no session behind", async () => {
     const { page, backend } = await openApp({ path: "/update" });
+    // The page runs its entry once its first frame is out, which may be after the load event.
+    await page.waitForFunction(() => window.__morbelstaTest !== undefined);
     await page.evaluate(() =>
       localStorage.setItem(
         "morbelsta-session",

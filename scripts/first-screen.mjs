@@ -5,11 +5,12 @@
 /**
  * The modules of each start's first screen, by file name (names are kept when files move between
  * folders). A signed-in start draws the today tab, which loads on demand and so waits for the late
- * texts and icons as well.
+ * texts and icons, the rest of the start (the cache, the API client, the clock) and the tab frame
+ * as well. The welcome screen draws without them; they load as soon as the entry runs.
  */
 export const FIRST_SCREENS = {
   "signed-out": ["welcome.page.tsx"],
-  "signed-in": ["placeholder.page.tsx", "late-tables.ts"],
+  "signed-in": ["placeholder.page.tsx", "late-tables.ts", "late-start.tsx", "tab-layout.tsx"],
 };
 
 /** @param {string} html @returns {{ entry: string[], chunks: string[], styles: string[], fonts: string[] }} */
@@ -22,9 +23,17 @@ export function pageFiles(html) {
       .filter((tag) => tag.startsWith(kind) && test(tag))
       .map((tag) => attr(tag, source))
       .filter(local);
+  // The built page runs its entry from an inline script that names it in `data-entry`, and
+  // preloads it; it is counted once, as the entry.
+  const entry = [
+    ...pick("<script", (t) => attr(t, "type") === "module", "src"),
+    ...pick("<script", (t) => attr(t, "data-entry") !== null, "data-entry"),
+  ];
   return {
-    entry: pick("<script", (t) => attr(t, "type") === "module", "src"),
-    chunks: pick("<link", (t) => attr(t, "rel") === "modulepreload", "href"),
+    entry,
+    chunks: pick("<link", (t) => attr(t, "rel") === "modulepreload", "href").filter(
+      (href) => !entry.includes(href),
+    ),
     styles: pick("<link", (t) => attr(t, "rel") === "stylesheet", "href"),
     fonts: pick("<link", (t) => attr(t, "rel") === "preload" && attr(t, "as") === "font", "href"),
   };

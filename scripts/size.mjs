@@ -13,13 +13,9 @@ import { printBreakdown } from "./size-breakdown.mjs";
 
 /**
  * First-screen JavaScript, gzip, in bytes (1 KB = 1,000 bytes). A start without a session is held
- * well under the signed-in one, so that the today screen fits into the signed-in start. The
- * signed-out goal is 110 KB; it is held at 119.5 KB, just above where it stands (the error boundary,
- * the ordered session store, the stored-copy readers, those of weather, moods and occasions among them, and
- * the update notice joined the entry), until the API client, the clock and those readers leave the
- * entry too.
+ * well under the signed-in one, so that the today screen fits into the signed-in start.
  */
-export const JS_BUDGETS = { "signed-out": 119_500, "signed-in": 150_000 };
+export const JS_BUDGETS = { "signed-out": 110_000, "signed-in": 150_000 };
 /** Preloaded fonts (already compressed, counted as they are). */
 export const FONT_BUDGET = 60_000;
 /** The welcome screen's picture, a signed-out start's largest paint. */

@@ -1,13 +1,10 @@
 import { Suspense } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
-import { ConnectivityToast } from "#core/api/connectivity-toast";
-import { ServiceWorkerUpdateDialog } from "#core/updates/service-worker-update-dialog";
 import { UpdateRedirect } from "#core/updates/updater";
 import { KeepLaunchRedirect, PublicGate, SignedInGate } from "./gates";
 import { PageViewTracker, ScrollToTopOnNavigate, WidgetOpenListener } from "./navigation-listeners";
 import { ROUTES } from "#core/navigation/routes";
-import { SCREENS } from "./screens";
-import { TabLayout } from "./tab-layout";
+import { SCREENS, TAB_LAYOUT } from "./screens";
 import { TestOnlyRoutes } from "./test-only-routes";
 import { LaunchEnd, LaunchView } from "./launch-view";
 
@@ -33,7 +30,7 @@ function RouteArea() {
           <Route path={ROUTES.PASSWORD} element={<SCREENS.password.Screen />} />
         </Route>
         <Route element={<SignedInGate />}>
-          <Route element={<TabLayout />}>
+          <Route element={<TAB_LAYOUT.Screen />}>
             <Route path={ROUTES.TODAY} element={<SCREENS.today.Screen />} />
             <Route path={ROUTES.LUMVAR} element={<SCREENS.lumvar.Screen />} />
             <Route path={ROUTES.FRIENDS} element={<SCREENS.friends.Screen />} />
@@ -75,12 +72,10 @@ function RouteArea() {
 export function AppRoutes() {
   return (
     <BrowserRouter>
-      <ConnectivityToast />
       <WidgetOpenListener />
       <ScrollToTopOnNavigate />
       <PageViewTracker />
       <UpdateRedirect />
-      <ServiceWorkerUpdateDialog />
       <RouteArea />
     </BrowserRouter>
   );

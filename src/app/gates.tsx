@@ -1,12 +1,12 @@
-import { Suspense, useEffect } from "react";
+import { Suspense, use, useEffect } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { FadeIn } from "#kit/motion/motion";
 import { useAuth } from "#core/session/auth.context";
 import { MiniAppOpenListener } from "./mini-app-open-listener";
 import { PushHandlerSlot } from "#core/push/push-handler-slot";
-import { reportAppInstall } from "#core/api/report-app-install";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
-import { prefetchMainPages } from "./screens";
+import { prefetchMainPages, TAB_LAYOUT } from "./screens";
+import { loadLateStart } from "./late-start-loader";
 import { TAB_PATHS } from "#core/navigation/tabs";
 import { LaunchEnd, LaunchView } from "./launch-view";
 
@@ -67,6 +67,27 @@ export function PublicGate() {
   return <KeyedScreen screenKey={pathname} />;
 }
 
+let signedInReady = false;
+let signedInLoad: Promise<unknown> | null = null;
+
+/**
+ * Everything below the signed-in gate may read the cache, and most of it sits in the tab frame:
+ * both are asked for at the start, so a signed-in start waits here, on the launch picture, at most
+ * until they arrive.
+ */
+function signedInPartsLoading(): Promise<unknown> | null {
+  if (signedInReady) return null;
+  return (signedInLoad ??= Promise.all([loadLateStart(), TAB_LAYOUT.load()]).then(
+    () => {
+      signedInReady = true;
+    },
+    (error: unknown) => {
+      signedInLoad = null;
+      throw error;
+    },
+  ));
+}
+
 /** Signed-in screens only; signed out, the welcome screen. */
 export function SignedInGate() {
   const { status } = useAuth();
@@ -75,12 +96,17 @@ export function SignedInGate() {
   useEffect(() => {
     if (status !== "signedIn") return;
     const timer = window.setTimeout(prefetchMainPages, PREFETCH_DELAY_MS);
-    reportAppInstall();
+    loadLateStart().then(
+      (late) => late.reportAppInstall(),
+      () => {},
+    );
     return () => window.clearTimeout(timer);
   }, [status]);
 
   if (status === "checking") return <LaunchView />;
   if (status === "signedOut") return <KeepLaunchRedirect to={ROUTES.WELCOME} />;
+  const loading = signedInPartsLoading();
+  if (loading) use(loading);
   return (
     <>
       <MiniAppOpenListener />

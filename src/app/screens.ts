@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { lazyComponent } from "#kit/overlays/lazy-component";
+import { loadLateStart } from "./late-start-loader";
 // The one screen in the entry: a signed-out start draws it first, so it draws as soon as the entry
 // has run, with no chunk to fetch after it.
 import WelcomePage from "#core/sign-in/welcome.page";
@@ -14,8 +15,12 @@ interface LazyScreen {
   Screen: ComponentType;
 }
 
+// Every screen but the welcome screen may read the cache, the clock or the API: it waits for the
+// rest of the start beside its own module, so both come in parallel.
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  const { Component, preload } = lazyComponent(() => load().then((module) => module.default));
+  const { Component, preload } = lazyComponent(() =>
+    Promise.all([load(), loadLateStart()]).then(([module]) => module.default),
+  );
   return { load: preload, Screen: Component };
 }
 
@@ -50,6 +55,9 @@ export const SCREENS = {
   notifications: placeholder("notifications.title"),
   notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
 } satisfies Record<string, LazyScreen>;
+
+/** The frame of the four tabs: signed-in screens only, so a start without a session does not load it. */
+export const TAB_LAYOUT = lazyScreen(() => import("./tab-layout").then((m) => ({ default: m.TabLayout })));
 
 /** Test builds only: the kit's gallery page; production builds drop it and its module. */
 export const KIT_GALLERY_SCREEN = __TEST_BUILD__

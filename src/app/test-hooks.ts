@@ -12,7 +12,7 @@ declare global {
 }
 
 // Imported first by the entry: in test builds a browser test may put the fake native shell in
-// front of every plugin before any module touches one. Production builds drop this whole module.
+// front of every plugin before any module touches one. Production builds get an empty module in its place (vite.config.ts).
 if (__TEST_BUILD__) {
   maybeInstallFakeShell();
   window.__morbelstaTest = { apiClient };

@@ -1,4 +1,4 @@
-import { readSession, subscribeSession, type Session } from "#kit/device/session-store";
+import type { Session } from "#kit/device/session-store";
 import { ApiError, NO_TOKEN } from "#core/api/api-errors";
 import { apiClient, type ApiReply } from "#core/api/api";
 import { readNumber, readObject, readReplyData } from "#core/api/json-readers";
@@ -40,32 +40,4 @@ export async function verifyOtp(target: CodeTarget, code: string): Promise<SignI
 
 export async function signInWithPassword(email: string, password: string): Promise<SignInResult> {
   return sessionFromReply(await apiClient().post("/auth/signin", { email, password }));
-}
-
-// The first session read starts as this module loads, so it is under way before any screen exists.
-let startupRead: Promise<Session | null> | null = readSession();
-startupRead.catch(() => undefined);
-
-/**
- * A save or clear that completes before the sign-in state listens would make the startup read stale;
- * the latest notice stands in for the read then.
- */
-let noticeBeforeProvider: { session: Session | null } | null = null;
-const stopStartupWatch = subscribeSession((session) => {
-  noticeBeforeProvider = { session };
-});
-
-/** The read started at load, taken once by the sign-in state; later takers get a new read. */
-export function takeStartupSessionRead(): Promise<Session | null> {
-  const pending = startupRead;
-  startupRead = null;
-  stopStartupWatch();
-  if (!pending) return readSession();
-  return pending.then(
-    (session) => (noticeBeforeProvider ? noticeBeforeProvider.session : session),
-    (error: unknown) => {
-      if (noticeBeforeProvider) return noticeBeforeProvider.session;
-      throw error;
-    },
-  );
 }

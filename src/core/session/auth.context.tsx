@@ -10,7 +10,8 @@ import {
 } from "react";
 import { trackEvent } from "#kit/device/analytics";
 import { clearSession, readSession, saveSession, subscribeSession } from "#kit/device/session-store";
-import { takeStartupSessionRead, type SignInResult } from "./auth-service";
+import type { SignInResult } from "./auth-service";
+import { takeStartupSessionRead } from "./startup-session-read";
 import { trackSessionStatus, type AuthStatus } from "./session-status";
 
 export type { AuthStatus };

@@ -1,11 +1,19 @@
+import { Suspense } from "react";
 import { useNavigate } from "react-router";
 import { HeroPage } from "#kit/layout/hero-page";
 import { IconButton } from "#kit/controls/icon-button";
 import { translate } from "#kit/text/messages";
-import { InstallPrompt } from "./install-prompt";
+import { lazyComponent } from "#kit/overlays/lazy-component";
 import { ROUTES } from "#core/navigation/routes";
 
 const WELCOME_ART = "/art/welcome.webp";
+
+// The install offer is an island over the screen that most starts never show (it waits for the
+// browser's offer, or is Safari's on iOS): it loads after the screen, so that the page itself can
+// draw the screen, as it is here, before any script.
+const InstallPrompt = lazyComponent(() =>
+  import("./install-prompt").then((module) => module.InstallPrompt),
+).Component;
 
 // The page preloads this picture: it is a signed-out start's largest paint.
 // The first screen of every signed-out start, inside the entry: everything it imports ships before
@@ -14,7 +22,9 @@ export function WelcomePage() {
   const navigate = useNavigate();
   return (
     <>
-      <InstallPrompt />
+      <Suspense fallback={null}>
+        <InstallPrompt />
+      </Suspense>
       <HeroPage
         art={WELCOME_ART}
         size="tall"

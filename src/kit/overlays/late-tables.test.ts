@@ -44,6 +44,8 @@ describe("the start's own texts and icons", () => {
     }
   };
   visit(entryFile);
+  // The rest of the start comes in a module of its own, but without waiting for the late tables.
+  visit(join(SRC, "app", "late-start.tsx"));
   const ICON_USE = /\b(?:icon|name)\s*[:=]\s*\{?\s*["']([a-z][a-zA-Z]+)["']/g;
   const KEY_USE = /\b(?:translate\(\s*|\w*Key\s*[:=]\s*)["']([a-z][a-zA-Z0-9]*(?:\.[a-zA-Z0-9]+)+)["']/g;
 

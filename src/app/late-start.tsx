@@ -1,0 +1,69 @@
+import type { ComponentType } from "react";
+import type { QueryClient } from "@tanstack/react-query";
+import { ToastHost } from "#kit/overlays/toast";
+import { isNativeApp } from "#kit/device/native-bridge";
+import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app";
+import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
+import { ConnectivityToast } from "#core/api/connectivity-toast";
+import { reportAppInstall } from "#core/api/report-app-install";
+import { erasePersistedCache, hydratePersistedCache, queryClient } from "#core/api/query-cache";
+import { applyStoredClockOffset, useClockSync } from "#core/clock/tehran-time";
+import { ServiceWorkerUpdateDialog } from "#core/updates/service-worker-update-dialog";
+import { registerUpdater, useUpdateLifecycle, useWebBundleReport } from "#core/updates/updater";
+import { CACHED_DATA_READERS } from "./cached-data-readers";
+import { SessionDataGuard } from "./session-data-guard";
+import { runLateStartSteps } from "./start-up";
+
+// The part of the start that the welcome screen does not draw: it loads while the first screen
+// renders, and every screen that reads the cache, the clock or the API waits for it.
+
+/** What the rest of the start hands to the root. */
+export interface LateStart {
+  queryClient: QueryClient;
+  /** Empties the cache and its stored copy (never the outbox or the session). */
+  clearCachedReplies(): void;
+  /** Tells the backend of this install, once per signed-in run. */
+  reportAppInstall(): void;
+  /** The root's parts that draw nothing on a first screen: mounted inside the sign-in state. */
+  LateAppParts: ComponentType;
+}
+
+function LateAppParts() {
+  // Started right after they mount, in this order; none waits for another.
+  useClockSync();
+  useWebBundleReport();
+  useUpdateLifecycle();
+  return (
+    <>
+      <SessionDataGuard />
+      <ConnectivityToast />
+      <ToastHost />
+      <ServiceWorkerUpdateDialog />
+    </>
+  );
+}
+
+export function runLateStart(): LateStart {
+  const client = runLateStartSteps({
+    registerUpdater,
+    // The one cache is made as its module loads; the start takes it at this step.
+    createQueryClient: () => queryClient,
+    hydratePersistedCache: (given) => hydratePersistedCache(given, CACHED_DATA_READERS),
+    applyStoredClockOffset,
+    isNativeApp,
+    registerServiceWorker,
+    listenInstallPrompt,
+    pushStoredCurrenciesToWidgets,
+  });
+  // The provider that would do this is not the one the root uses (see late-start-loader).
+  client.mount();
+  return {
+    queryClient: client,
+    clearCachedReplies() {
+      client.clear();
+      erasePersistedCache();
+    },
+    reportAppInstall,
+    LateAppParts,
+  };
+}
