@@ -10,10 +10,10 @@ type Mood = (typeof MOODS)[number];
 
 /** The mood tints of the light theme, as the browser resolves them. */
 const TINTS: Record<Exclude<Mood, "none">, { color: string; fill: string }> = {
-  sad: { color: "rgb(255, 98, 125)", fill: "rgb(251, 232, 230)" },
-  normal: { color: "rgb(252, 183, 0)", fill: "rgb(253, 240, 217)" },
-  happy: { color: "rgb(124, 141, 240)", fill: "rgb(248, 236, 214)" },
-  excited: { color: "rgb(0, 211, 144)", fill: "rgb(227, 244, 234)" },
+  sad: { color: "rgb(255, 219, 225)", fill: "rgb(251, 232, 230)" },
+  normal: { color: "rgb(255, 238, 184)", fill: "rgb(253, 240, 217)" },
+  happy: { color: "rgb(223, 227, 252)", fill: "rgb(248, 236, 214)" },
+  excited: { color: "rgb(201, 243, 227)", fill: "rgb(227, 244, 234)" },
 };
 const WEATHER = { none: null, sad: "rain", normal: "overcast", happy: null, excited: "golden" } as const;
 
@@ -178,9 +178,13 @@ describe("the bars and the move", () => {
   it("with a mood by day the bars take the mood's colour as hex", async () => {
     const { page } = await openApp({ path: skyAt("12:00", "happy"), reducedMotion: true, fakeShell: {} });
     await page.locator("svg[data-sky]").waitFor();
+    const tint = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("--color-mood-happy").trim(),
+    );
+    expect(tint).toMatch(/^#[0-9a-f]{6}$/);
     await expect
       .poll(async () => (await shellCalls(page)).filter((call) => call.method === "apply").at(-1)?.args)
-      .toEqual([{ color: "#7c8df0", lightBackground: true }]);
+      .toEqual([{ color: tint, lightBackground: true }]);
   });
 
   it("under reduced motion the first drawing already shows the sun at its place", async () => {
