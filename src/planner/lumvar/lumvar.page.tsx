@@ -9,6 +9,7 @@ import { readStored, writeStored } from "#kit/device/storage";
 import { TabScreen } from "#kit/layout/tab-screen";
 import { TitleTabs } from "#kit/controls/title-tabs";
 import { TodosTab } from "#planner/todos/todos-tab";
+import { NotesTab } from "#planner/notes/notes-tab";
 
 export type LumvarTab = "todos" | "notes" | "habits";
 
@@ -62,12 +63,8 @@ function ComingSubTab({
 
 function SubTab({ tab, onStateChange, addRequested }: LumvarSubTabProps & { tab: LumvarTab }) {
   if (tab === "todos") return <TodosTab onStateChange={onStateChange} addRequested={addRequested} />;
-  return (
-    <ComingSubTab
-      titleKey={tab === "notes" ? "lumvar.notes" : "lumvar.habits"}
-      onStateChange={onStateChange}
-    />
-  );
+  if (tab === "notes") return <NotesTab onStateChange={onStateChange} addRequested={addRequested} />;
+  return <ComingSubTab titleKey="lumvar.habits" onStateChange={onStateChange} />;
 }
 
 export function LumvarPage() {
