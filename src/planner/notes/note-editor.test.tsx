@@ -90,19 +90,15 @@ describe("autosave", () => {
     expect(screen.getByText(/آخرین ویرایش امروز/u)).toBeTruthy();
   });
 
-  it("steady typing saves at the latest 5 s after the first unsaved key", async () => {
+  it("typing without a pause for 6 s saves once, 1.2 s after the last key", async () => {
     renderEditor();
     for (let i = 1; i <= 12; i += 1) {
       type(`خرید ${"ا".repeat(i)}`);
       await wait(500);
     }
-    // keys every 0.5 s for 6 s: one save at 5 s, then one 1.2 s after the last key
-    expect(sent.ops).toHaveLength(1);
-    await wait(1_200);
-    expect(savedFields().map((fields) => fields?.title)).toEqual([
-      `خرید ${"ا".repeat(10)}`,
-      `خرید ${"ا".repeat(12)}`,
-    ]);
+    expect(sent.ops).toHaveLength(0);
+    await wait(700);
+    expect(savedFields().map((fields) => fields?.title)).toEqual([`خرید ${"ا".repeat(12)}`]);
   });
 
   it("text typed during a slow save is saved after it: the saved values are the sent ones", async () => {

@@ -16,13 +16,7 @@ import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { NOTE_COLOR_SWATCHES, NOTE_PRIORITY_TINTS } from "./note-colors";
 import { countWords, hasNoteContent, noteChanged } from "./note-editing";
-import {
-  NOTE_AUTOSAVE_DELAY,
-  NOTE_AUTOSAVE_MAX_WAIT,
-  parseNotePriority,
-  type Note,
-  type NoteFields,
-} from "./note-record";
+import { NOTE_AUTOSAVE_DELAY, parseNotePriority, type Note, type NoteFields } from "./note-record";
 import { useRemoveNote } from "./remove-note.hook";
 import { useSaveNote } from "./save-note.hook";
 
@@ -44,8 +38,8 @@ const SWATCHES = NOTE_COLOR_SWATCHES.map(({ value, labelKey, color }) => ({
 }));
 
 /**
- * A note in a sheet. An existing note saves by itself a moment after the last key (and at least
- * every few seconds of steady typing) and once more as the sheet goes; a new one only on done.
+ * A note in a sheet. An existing note saves by itself a moment after the last key, however long the
+ * typing went on, and once more as the sheet goes; a new one only on done.
  */
 export function NoteEditor({ note, today, onClose }: NoteEditorProps) {
   const [fields, setFields] = useState<NoteFields>(() => ({
@@ -66,7 +60,6 @@ export function NoteEditor({ note, today, onClose }: NoteEditorProps) {
   // A save on its way whose answer this editor may no longer hear (it can close first).
   const inFlight = useRef<NoteFields | null>(null);
   const deleted = useRef(false);
-  const firstUnsaved = useRef<number | null>(null);
   // The last save runs after the sheet is gone: it reads these, not the last render's values.
   const latest = useRef({ fields, mutate: save.mutate });
   useLayoutEffect(() => {
@@ -92,20 +85,10 @@ export function NoteEditor({ note, today, onClose }: NoteEditorProps) {
   };
 
   useEffect(() => {
-    if (id === undefined || !noteChanged(saved.current, fields)) {
-      firstUnsaved.current = null;
-      return;
-    }
-    const now = Date.now();
-    firstUnsaved.current ??= now;
-    const wait = Math.min(
-      NOTE_AUTOSAVE_DELAY,
-      Math.max(0, firstUnsaved.current + NOTE_AUTOSAVE_MAX_WAIT - now),
-    );
+    if (id === undefined || !noteChanged(saved.current, fields)) return;
     const timer = setTimeout(() => {
       const current = latest.current.fields;
       if (deleted.current || !noteChanged(saved.current, current)) return;
-      firstUnsaved.current = null;
       setSaving(true);
       send(
         current,
@@ -118,7 +101,7 @@ export function NoteEditor({ note, today, onClose }: NoteEditorProps) {
           showToast(errorMessage(error), "error");
         },
       );
-    }, wait);
+    }, NOTE_AUTOSAVE_DELAY);
     return () => clearTimeout(timer);
     // `send` and `today` are read when the timer fires; only a change of the fields restarts it
     // eslint-disable-next-line react-hooks/exhaustive-deps

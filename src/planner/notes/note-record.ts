@@ -39,5 +39,3 @@ export interface NotesPage {
 export const NOTES_PAGE_SIZE = 20;
 /** The pause after the last key before the editor saves by itself. */
 export const NOTE_AUTOSAVE_DELAY = 1_200;
-/** The longest steady typing goes unsaved: a save is not put off past this since the first change. */
-export const NOTE_AUTOSAVE_MAX_WAIT = 5_000;
