@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, storedText, type DevBackend } from "./harness";
-import { button, DEMO, openSignedIn, sheet } from "./signed-in";
+import { button, DEMO, longPress, openSignedIn, sheet } from "./signed-in";
 
 const NOTES_TAB = "/lumvar?tab=notes";
 
@@ -163,12 +163,4 @@ describe("the notes tab", () => {
   });
 });
 
-async function longPressCard(page: Page, text: string) {
-  const target = card(page, text);
-  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-}
+const longPressCard = (page: Page, text: string) => longPress(page, card(page, text));
