@@ -1,5 +1,6 @@
 import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
+import { readCachedHabitsQuery } from "#planner/habits/habit-readers";
 import { readCachedNotesQuery } from "#planner/notes/note-readers";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 
@@ -10,5 +11,6 @@ import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
   notes: readCachedNotesQuery,
+  habits: readCachedHabitsQuery,
   profile: readCachedProfileQuery,
 };
