@@ -3,6 +3,7 @@
 import { analyticsRoutes } from "./analytics";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { habitRoutes } from "./habits";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -13,6 +14,7 @@ import { todoRoutes } from "./todos";
 export const ROUTES: Route[] = [
   ...authRoutes,
   ...clockRoutes,
+  ...habitRoutes,
   ...analyticsRoutes,
   ...profileRoutes,
   ...todoRoutes,
