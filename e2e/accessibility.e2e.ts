@@ -201,6 +201,12 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ masonry: [], editor: [] });
   });
 
+  it("finds nothing serious on the habits board", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=habits" });
+    await page.locator("[data-habit-card]").first().waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
   it.each([
     ["the appearance screen", "/appearance"],
     ["the synced screen", "/auth/synced"],

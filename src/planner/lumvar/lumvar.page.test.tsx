@@ -23,6 +23,19 @@ const probe = vi.hoisted(
 );
 vi.mock(import("#planner/todos/todos-tab"), () => ({ TodosTab: probe("todos-tab") }));
 vi.mock(import("#planner/notes/notes-tab"), () => ({ NotesTab: probe("notes-tab") }));
+// The habits board has nothing to add yet: it reports itself bare while it shows.
+vi.mock(import("#planner/habits/habits-board"), async () => {
+  const { useEffect } = await import("react");
+  return {
+    HabitsBoard: ({ onStateChange }: { onStateChange: (bare: boolean) => void }) => {
+      useEffect(() => {
+        onStateChange(true);
+        return () => onStateChange(false);
+      }, [onStateChange]);
+      return <div data-testid="habits-board" />;
+    },
+  };
+});
 
 function openAt(path: string) {
   const router = createMemoryRouter([{ path: "/lumvar", element: <LumvarPage /> }], {
@@ -115,9 +128,9 @@ describe("the lumvar screen", () => {
     expect(addButton("تسک جدید")).toBeInTheDocument();
   });
 
-  it("a sub-tab that is not built yet offers nothing to add and drops an add request", async () => {
+  it("a sub-tab with nothing to add shows no add button and drops an add request", async () => {
     const router = openAt("/lumvar?tab=habits&add=1");
-    expect(screen.getAllByText("عادت").length).toBeGreaterThan(1);
+    expect(screen.getByTestId("habits-board")).toBeInTheDocument();
     expect(addButton("عادت جدید")).toBeNull();
     await act(async () => {});
     expect(router.state.location.search).toBe("?tab=habits");
