@@ -32,6 +32,17 @@ describe("notes", () => {
     );
   });
 
+  it("the demo notes fill more than one page, in every colour", async () => {
+    const first = await notes();
+    expect(first.totalPages).toBeGreaterThan(1);
+    const second = (await call("GET", "/notes?page=2&limit=20", { token })).body as {
+      data: { notes: Note[] };
+    };
+    const all = [...first.notes, ...second.data.notes];
+    expect(new Set(all.map((note) => note.priority))).toEqual(new Set([null, "low", "medium", "high"]));
+    expect(all.some((note) => note.title === "")).toBe(true);
+  });
+
   it("one path creates, updates (a missing priority clears it) and a delete removes", async () => {
     const created = await call("POST", "/notes", {
       body: { title: "خرید", body: "نون", priority: "high" },

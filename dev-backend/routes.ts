@@ -9,6 +9,7 @@ import { dateRoutes } from "./date";
 import { moodRoutes } from "./moods";
 import { friendRoutes } from "./friends";
 import { moodStatsRoutes } from "./mood-stats";
+import { habitRoutes } from "./habits";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -20,6 +21,7 @@ import { weatherRoutes } from "./weather";
 export const ROUTES: Route[] = [
   ...authRoutes,
   ...clockRoutes,
+  ...habitRoutes,
   ...analyticsRoutes,
   ...profileRoutes,
   ...accountRoutes,

@@ -508,6 +508,75 @@ const DEMO_NOTES: SeedNote[] = [
     editedDaysAgo: 20,
   },
   { title: "سفر شمال", body: "رامسر یا ماسال؟ _هنوز تصمیم نگرفتیم_", priority: null, editedDaysAgo: 31 },
+  {
+    title: "خرید هفته",
+    body: "✅ نون سنگک\n✅ پنیر لیقوان\n⬜ سبزی خوردن\n⬜ ماست\n⬜ چای",
+    priority: "medium",
+    editedDaysAgo: 33,
+  },
+  {
+    title: "جلسه‌ی تیم، شنبه",
+    body: "**حاضرها:** سارا، نیما، پرستو\n- انتشار نسخه‌ی بعدی تا آخر ماه\n- نیما گزارش فروش رو آماده می‌کنه\n- جلسه‌ی بعدی: سه‌شنبه ساعت ۱۰",
+    priority: "high",
+    editedDaysAgo: 35,
+  },
+  {
+    title: "نقل قول",
+    body: "«زندگی آن چیزی است که وقتی سرگرم برنامه‌ریزی برای چیزهای دیگر هستیم، برایمان اتفاق می‌افتد.»",
+    priority: "low",
+    editedDaysAgo: 38,
+  },
+  { title: "", body: "شماره‌ی لوله‌کش: ۰۹۱۲۳۴۵۶۷۸۹", priority: "medium", editedDaysAgo: 40 },
+  {
+    title: "فیلم‌هایی که باید ببینم",
+    body: "1. جدایی نادر از سیمین\n2. درباره‌ی الی\n3. گذشته",
+    priority: null,
+    editedDaysAgo: 43,
+  },
+  {
+    title: "تمرین‌های باشگاه",
+    body: "- اسکات ۳×۱۲\n- پرس سینه ۳×۱۰\n- پلانک ۱ دقیقه",
+    priority: "low",
+    editedDaysAgo: 47,
+  },
+  {
+    title: "ایده‌ی تولد نیما",
+    body: "کیک شکلاتی، بازی شب مافیا، *سورپرایز*",
+    priority: "high",
+    editedDaysAgo: 52,
+  },
+  { title: "", body: "پلاک ماشین جدید رو بیمه کنم", priority: "low", editedDaysAgo: 55 },
+  {
+    title: "کارهای خونه",
+    body: "✅ تعویض لامپ راهرو\n⬜ شستن پرده‌ها\n⬜ تعمیر شیر آشپزخونه",
+    priority: null,
+    editedDaysAgo: 60,
+  },
+  {
+    title: "کلمه‌های انگلیسی",
+    body: "resilient: مقاوم\nthorough: دقیق و کامل\nsubtle: ظریف",
+    priority: "medium",
+    editedDaysAgo: 64,
+  },
+  {
+    title: "دستور چای ماسالا",
+    body: "دارچین، هل، زنجبیل، میخک. **ده دقیقه** دم بکشه.",
+    priority: "medium",
+    editedDaysAgo: 70,
+  },
+  {
+    title: "برنامه‌ی عید",
+    body: "- دید و بازدید روز اول\n- سفر به یزد روز سوم",
+    priority: "high",
+    editedDaysAgo: 78,
+  },
+  { title: "پیام به خودم", body: "آروم‌تر. هر روز یه کم بهتر از دیروز.", priority: "low", editedDaysAgo: 85 },
+  {
+    title: "وسایل کوهنوردی",
+    body: "کوله، باتوم، قمقمه، کلاه، عینک آفتابی",
+    priority: null,
+    editedDaysAgo: 92,
+  },
 ];
 
 export function seedNotesFor(user: User): SeedNote[] {

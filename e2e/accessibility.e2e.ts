@@ -193,6 +193,22 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ board: [], editor: [], dayPicker: [], quickAdd: [], menu: [] });
   });
 
+  it("finds nothing serious on the notes tab and a note's editor", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=notes" });
+    await page.locator("[data-note-card]").first().waitFor();
+    const found: Record<string, Finding[]> = { masonry: await axeFindings(page) };
+    await page.locator("[data-note-card]").first().click();
+    await page.locator("dialog[open]").getByLabel("عنوان").waitFor();
+    found.editor = await axeFindings(page);
+    expect(found).toEqual({ masonry: [], editor: [] });
+  });
+
+  it("finds nothing serious on the habits board", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=habits" });
+    await page.locator("[data-habit-card]").first().waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
   it.each([
     ["the appearance screen", "/appearance"],
     ["the synced screen", "/auth/synced"],

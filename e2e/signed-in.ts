@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { openApp, type DevBackend, type OpenAppOptions, type OpenedApp } from "./harness";
 
@@ -70,4 +70,15 @@ export async function waitForBoard(page: Page) {
 export async function saveEditor(page: Page, label: string) {
   await sheet(page).getByRole("button", { name: label, exact: true }).click();
   await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+}
+
+/** Presses and holds like a finger, long enough for the row's menu. */
+export async function longPress(page: Page, target: Locator) {
+  // in the middle of the screen, clear of the tab bar and the add button floating over the list
+  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
 }

@@ -1,9 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, storedText, type DevBackend } from "./harness";
 import {
   button,
   DEMO,
+  longPress,
   openSignedIn,
   saveEditor,
   serverTasks,
@@ -12,17 +13,6 @@ import {
   title,
   waitForBoard,
 } from "./signed-in";
-
-/** Presses and holds like a finger, long enough for the row's menu. */
-async function longPress(page: Page, target: Locator) {
-  // in the middle of the screen, clear of the tab bar and the add button floating over the list
-  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-}
 
 const writes = (backend: DevBackend) =>
   backend

@@ -1,6 +1,8 @@
 import type { CachedDataReaders } from "#core/api/query-cache";
 import { readCachedProfileQuery } from "#core/profile/profile-cache";
 import { readCachedFriendsQuery } from "#people/friends/friends-cache";
+import { readCachedHabitsQuery } from "#planner/habits/habit-readers";
+import { readCachedNotesQuery } from "#planner/notes/note-readers";
 import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/weather-cache";
 import { readCachedMoodsQuery } from "#today/moods/mood-cache";
@@ -12,6 +14,8 @@ import { readCachedDateQuery } from "#today/calendar/date-cache";
  */
 export const CACHED_DATA_READERS: CachedDataReaders = {
   todos: readCachedTodosQuery,
+  notes: readCachedNotesQuery,
+  habits: readCachedHabitsQuery,
   profile: readCachedProfileQuery,
   friends: readCachedFriendsQuery,
   weather: readCachedWeatherQuery,

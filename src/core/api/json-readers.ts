@@ -112,3 +112,25 @@ export function readColor(value: unknown): string {
   const text = value.trim();
   return COLOR_NOTATIONS.some((notation) => notation.test(text)) ? text : "";
 }
+
+/**
+ * The pages of a paged query as the stored cache holds them, each read by `readPage`; undefined
+ * unless every page reads and each has its page number.
+ */
+export function readCachedPages<Page>(
+  data: unknown,
+  readPage: (value: unknown) => Page | null,
+): { pages: Page[]; pageParams: number[] } | undefined {
+  const value = readObject(data);
+  const pages = readArray(value?.["pages"]);
+  const pageParams = readArray(value?.["pageParams"]);
+  if (!pages || !pageParams || pages.length === 0 || pages.length !== pageParams.length) return undefined;
+  const read: Page[] = [];
+  for (const page of pages) {
+    const one = readPage(page);
+    if (one === null) return undefined;
+    read.push(one);
+  }
+  if (!pageParams.every((param): param is number => typeof param === "number")) return undefined;
+  return { pages: read, pageParams };
+}

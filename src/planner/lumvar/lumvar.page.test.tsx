@@ -4,27 +4,38 @@ import { describe, expect, it, vi } from "vitest";
 import { readStored, STORAGE_KEYS, writeStored } from "#kit/device/storage";
 import { LumvarPage, parseLumvarTab, shownLumvarTab } from "./lumvar.page";
 
-// The tasks tab stands in as a probe: it records each request to add it is given and reports its
-// bare state on demand.
+// The built sub-tabs stand in as probes: each records the requests to add it is given and reports
+// its bare state on demand.
 const addRequests = vi.hoisted(() => [] as boolean[]);
-vi.mock(import("#planner/todos/todos-tab"), () => ({
-  TodosTab: ({
-    onStateChange,
-    addRequested,
-  }: {
-    onStateChange: (bare: boolean) => void;
-    addRequested: boolean;
-  }) => {
-    addRequests.push(addRequested);
-    return (
-      <div data-testid="todos-tab">
-        <button type="button" onClick={() => onStateChange(true)}>
-          bare
-        </button>
-      </div>
-    );
-  },
-}));
+const probe = vi.hoisted(
+  () =>
+    (testId: string) =>
+    ({ onStateChange, addRequested }: { onStateChange: (bare: boolean) => void; addRequested: boolean }) => {
+      addRequests.push(addRequested);
+      return (
+        <div data-testid={testId}>
+          <button type="button" onClick={() => onStateChange(true)}>
+            bare
+          </button>
+        </div>
+      );
+    },
+);
+vi.mock(import("#planner/todos/todos-tab"), () => ({ TodosTab: probe("todos-tab") }));
+vi.mock(import("#planner/notes/notes-tab"), () => ({ NotesTab: probe("notes-tab") }));
+// The habits board has nothing to add yet: it reports itself bare while it shows.
+vi.mock(import("#planner/habits/habits-board"), async () => {
+  const { useEffect } = await import("react");
+  return {
+    HabitsBoard: ({ onStateChange }: { onStateChange: (bare: boolean) => void }) => {
+      useEffect(() => {
+        onStateChange(true);
+        return () => onStateChange(false);
+      }, [onStateChange]);
+      return <div data-testid="habits-board" />;
+    },
+  };
+});
 
 function openAt(path: string) {
   const router = createMemoryRouter([{ path: "/lumvar", element: <LumvarPage /> }], {
@@ -112,16 +123,16 @@ describe("the lumvar screen", () => {
     openAt("/lumvar");
     fireEvent.click(screen.getByRole("button", { name: "bare" }));
     expect(addButton("تسک جدید")).toBeNull();
-    fireEvent.click(screen.getByRole("tab", { name: "یادداشت" }));
+    fireEvent.click(screen.getByRole("tab", { name: "عادت" }));
     fireEvent.click(screen.getByRole("tab", { name: "تسک" }));
     expect(addButton("تسک جدید")).toBeInTheDocument();
   });
 
-  it("a sub-tab that is not built yet offers nothing to add and drops an add request", async () => {
-    const router = openAt("/lumvar?tab=notes&add=1");
-    expect(screen.getAllByText("یادداشت").length).toBeGreaterThan(1);
-    expect(addButton("یادداشت جدید")).toBeNull();
+  it("a sub-tab with nothing to add shows no add button and drops an add request", async () => {
+    const router = openAt("/lumvar?tab=habits&add=1");
+    expect(screen.getByTestId("habits-board")).toBeInTheDocument();
+    expect(addButton("عادت جدید")).toBeNull();
     await act(async () => {});
-    expect(router.state.location.search).toBe("?tab=notes");
+    expect(router.state.location.search).toBe("?tab=habits");
   });
 });

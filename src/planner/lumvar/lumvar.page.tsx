@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useAddRequest } from "./use-add-request";
 import { cn } from "#kit/theme/class-names";
-import { EmptyState } from "#kit/display/empty-state";
 import { FloatingAddButton } from "#kit/controls/floating-add-button";
 import { translate, type MessageKey } from "#kit/text/messages";
 import { readStored, writeStored } from "#kit/device/storage";
 import { TabScreen } from "#kit/layout/tab-screen";
 import { TitleTabs } from "#kit/controls/title-tabs";
 import { TodosTab } from "#planner/todos/todos-tab";
+import { NotesTab } from "#planner/notes/notes-tab";
+import { HabitsBoard } from "#planner/habits/habits-board";
 
 export type LumvarTab = "todos" | "notes" | "habits";
 
@@ -45,29 +46,10 @@ export interface LumvarSubTabProps {
   addRequested: boolean;
 }
 
-/**
- * Stands in for a sub-tab that is not built yet. It has no form to open, so it reports itself bare
- * (no add button) and lets a request to add go unanswered.
- */
-function ComingSubTab({
-  titleKey,
-  onStateChange,
-}: Omit<LumvarSubTabProps, "addRequested"> & { titleKey: MessageKey }) {
-  useEffect(() => {
-    onStateChange(true);
-    return () => onStateChange(false);
-  }, [onStateChange]);
-  return <EmptyState icon="inbox" title={translate(titleKey)} className="mt-6" />;
-}
-
 function SubTab({ tab, onStateChange, addRequested }: LumvarSubTabProps & { tab: LumvarTab }) {
   if (tab === "todos") return <TodosTab onStateChange={onStateChange} addRequested={addRequested} />;
-  return (
-    <ComingSubTab
-      titleKey={tab === "notes" ? "lumvar.notes" : "lumvar.habits"}
-      onStateChange={onStateChange}
-    />
-  );
+  if (tab === "notes") return <NotesTab onStateChange={onStateChange} addRequested={addRequested} />;
+  return <HabitsBoard onStateChange={onStateChange} />;
 }
 
 export function LumvarPage() {

@@ -25,3 +25,17 @@ export interface NoteFields {
 export function isNotePriority(value: unknown): value is NotePriority {
   return typeof value === "string" && (NOTE_PRIORITIES as readonly string[]).includes(value);
 }
+
+/** A priority from outside input: one of the three, or none for anything else. */
+export function parseNotePriority(value: unknown): NotePriority | null {
+  return isNotePriority(value) ? value : null;
+}
+
+export interface NotesPage {
+  readonly notes: readonly Note[];
+  readonly totalPages: number;
+}
+
+export const NOTES_PAGE_SIZE = 20;
+/** The pause after the last key before the editor saves by itself. */
+export const NOTE_AUTOSAVE_DELAY = 1_200;

@@ -1,18 +1,11 @@
 import type { InfiniteData } from "@tanstack/react-query";
-import { readArray, readObject } from "#core/api/json-readers";
+import { readArray, readCachedPages } from "#core/api/json-readers";
 import { parseTodoTags, readCachedTodoPage } from "./todo-readers";
 import type { TodoPage } from "./todo-record";
 
 /** The pages of a paged task list as the cache holds them; undefined unless every page reads. */
 function readCachedPagedTodos(data: unknown): InfiniteData<TodoPage, number> | undefined {
-  const value = readObject(data);
-  const pages = readArray(value?.["pages"]);
-  const pageParams = readArray(value?.["pageParams"]);
-  if (!pages || !pageParams || pages.length === 0 || pages.length !== pageParams.length) return undefined;
-  const read = pages.map(readCachedTodoPage);
-  if (read.some((page) => page === null)) return undefined;
-  if (!pageParams.every((param): param is number => typeof param === "number")) return undefined;
-  return { pages: read as TodoPage[], pageParams };
+  return readCachedPages(data, readCachedTodoPage);
 }
 
 /**
