@@ -12,12 +12,13 @@ import {
 const bing = { id: "bing", label: "بینگ", icon: "", prefix: "https://bing.example/search?q=" };
 
 describe("reading the search box", () => {
-  it("keeps usable engines in order and drops arrays, blanks, non-web prefixes and bad icons", () => {
+  it("keeps usable engines in order and drops arrays, blanks, non-web prefixes and icons that are not https", () => {
     const box = readSearchBox({
       data: {
         search_engines: [
           [bing],
           { ...bing, icon: "javascript:alert(1)" },
+          { ...bing, id: "plain", icon: "http://plain.example/i.png" },
           { id: " ", label: "x", prefix: "https://x.example/?q=" },
           { id: "duck", label: "", prefix: "https://duck.example/?q=" },
           { id: "evil", label: "بد", prefix: "javascript:alert(1)//" },
@@ -30,6 +31,7 @@ describe("reading the search box", () => {
     expect(box).toEqual({
       engines: [
         { ...bing, icon: "" },
+        { ...bing, id: "plain", icon: "" },
         { id: "y", label: "یاندکس", icon: "https://y.example/i.png", prefix: "https://y.example/?text=" },
       ],
       selected: "bing",

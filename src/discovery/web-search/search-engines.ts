@@ -35,7 +35,8 @@ function readEngine(value: unknown): SearchEngine | null {
   const rawPrefix = readString(entry["prefix"]);
   const prefix = readUrl(rawPrefix, true) === "" ? "" : rawPrefix.trim();
   if (id === "" || label === "" || prefix === "") return null;
-  return { id, label, icon: readUrl(entry["icon"], true), prefix };
+  // the mark is drawn on the page, so like every picture it must come over https
+  return { id, label, icon: readUrl(entry["icon"]), prefix };
 }
 
 /** The reply of "/searchbox"; an unreadable reply gives no engines and no selection. */
