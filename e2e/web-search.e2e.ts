@@ -73,13 +73,12 @@ describe("web search", () => {
     await goToSearch(page);
     await page.getByRole("button", { name: "موتور جستجو: بینگ" }).waitFor();
     await page.getByRole("button", { name: "موتور جستجو: بینگ" }).click();
-    const rows = sheet(page).getByRole("button", { pressed: false });
     await sheet(page).getByRole("button", { name: "گوگل" }).waitFor();
     expect(await sheet(page).getByRole("button").allTextContents()).toEqual(
       expect.arrayContaining(["گوگل", "بینگ", "یاندکس"]),
     );
     expect(await sheet(page).getByText("موتور خطرناک").count()).toBe(0);
-    expect(await rows.count()).toBeGreaterThan(0);
+    expect(await sheet(page).getByRole("button", { name: "بینگ", pressed: true }).count()).toBe(1);
     await sheet(page).getByRole("button", { name: "یاندکس" }).click();
     await page.getByRole("button", { name: "موتور جستجو: یاندکس" }).waitFor();
     await expect
@@ -240,10 +239,7 @@ describe("voice search", () => {
     await page.getByText("چیزی نشنیدم").waitFor();
     await screenshot(page, "voice-silent-light");
     await button(page, "دوباره بگو").click();
-    await button(page, "دوباره بگو")
-      .click({ timeout: 1_000 })
-      .catch(() => {});
-    await expect.poll(() => recognisers(page)).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => recognisers(page)).toBe(2);
     await page.getByText("دارم گوش می‌دم…").waitFor();
   });
 
