@@ -15,6 +15,7 @@ import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { pushRoutes } from "./push";
 import type { Route } from "./route";
+import { searchRoutes } from "./search";
 import { todoRoutes } from "./todos";
 import { weatherRoutes } from "./weather";
 
@@ -30,6 +31,7 @@ export const ROUTES: Route[] = [
   ...notificationRoutes,
   ...pushRoutes,
   ...friendRoutes,
+  ...searchRoutes,
   ...weatherRoutes,
   ...appUpdateRoutes,
   ...moodRoutes,

@@ -433,3 +433,38 @@ describe.each(["light", "dark"] as const)("the weather screens in the %s theme",
     expect(found).toEqual({ weather: [], cities: [], "sky 12:00": [], "sky 23:59": [] });
   });
 });
+
+describe.each(["light", "dark"] as const)("the web search screens in the %s theme", (theme) => {
+  it("finds nothing serious on web search, its engine sheet, search by image and voice search", async () => {
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      path: "/web-search",
+      storage: { "morbelsta-search-history": JSON.stringify(["قیمت دلار", "اخبار امروز"]) },
+    });
+    await page.getByRole("region", { name: "جستجوهای اخیر" }).waitFor();
+    const found: Record<string, Finding[]> = { search: await axeFindings(page) };
+
+    await page.getByRole("button", { name: /^موتور جستجو:/ }).click();
+    await page.locator("dialog[open]").getByRole("button", { name: "بینگ" }).waitFor();
+    found.engines = await axeFindings(page);
+    await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+
+    await button(page, "جستجو با تصویر").click();
+    await page.getByText("عکس رو انتخاب کن").waitFor();
+    found.image = await axeFindings(page);
+    await button(page, "برگشت").click();
+
+    // without a recogniser the voice mode shows its unavailable view, whatever this browser has
+    await page.evaluate(() => {
+      const scope = window as unknown as Record<string, unknown>;
+      delete scope["SpeechRecognition"];
+      delete scope["webkitSpeechRecognition"];
+      Object.defineProperty(window, "webkitSpeechRecognition", { value: undefined });
+    });
+    await button(page, "جستجوی صوتی").click();
+    await page.getByRole("alert").waitFor();
+    found.voice = await axeFindings(page);
+    expect(found).toEqual({ search: [], engines: [], image: [], voice: [] });
+  });
+});

@@ -49,7 +49,7 @@ export const SCREENS = {
   update: lazyScreen(() => import("#core/updates/update.page")),
   appearance: lazyScreen(() => import("#core/theme/appearance.page")),
   widgets: placeholder("gallery.page.title"),
-  webSearch: placeholder("webSearch.search"),
+  webSearch: lazyScreen(() => import("#discovery/web-search/web-search.page")),
   profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
   friends: lazyScreen(() => import("#people/friends/friends.page")),
   notifications: placeholder("notifications.title"),
