@@ -15,6 +15,7 @@ import { profileRoutes } from "./profile";
 import { pushRoutes } from "./push";
 import type { Route } from "./route";
 import { todoRoutes } from "./todos";
+import { todayRoutes } from "./today";
 import { weatherRoutes } from "./weather";
 
 export const ROUTES: Route[] = [
@@ -33,4 +34,5 @@ export const ROUTES: Route[] = [
   ...moodRoutes,
   ...moodStatsRoutes,
   ...dateRoutes,
+  ...todayRoutes,
 ];
