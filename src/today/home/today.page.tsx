@@ -57,6 +57,7 @@ export default function TodayPage() {
 
   return (
     <TabScreen>
+      <h1 className="sr-only">{translate("tabs.today")}</h1>
       <PullToRefresh onRefresh={onRefresh} />
       <TodayHero
         mood={mood}
