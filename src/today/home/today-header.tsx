@@ -30,10 +30,11 @@ export function TodayHeader({
     <div className="flex items-center gap-3 pt-2">
       <button
         type="button"
-        aria-label={translate("today.profile")}
         onClick={onOpenProfile}
         className={cn("flex min-w-0 flex-1 items-center gap-3 rounded-2xl text-start", FOCUS_RING)}
       >
+        {/* named by its visible text too, so a voice command on the shown name finds it */}
+        <span className="sr-only">{translate("today.profile")}</span>
         {profile.isPending ? (
           <>
             <Skeleton className="size-12 shrink-0" rounding="rounded-full" />

@@ -34,12 +34,8 @@ export function WeatherTile({ onOpen }: { onOpen: () => void }) {
       </>
     ) : null;
   return (
-    <button
-      type="button"
-      aria-label={translate("today.openWeather")}
-      onClick={onOpen}
-      className={cn(TILE, FOCUS_RING)}
-    >
+    <button type="button" onClick={onOpen} className={cn(TILE, FOCUS_RING)}>
+      <span className="sr-only">{translate("today.openWeather")}</span>
       <span className="flex w-full items-start justify-between gap-2">
         <span className="truncate text-sm font-bold text-fg-muted">{report.city}</span>
         {report.icon && <img src={report.icon} alt="" className="size-8 shrink-0" />}
@@ -81,12 +77,8 @@ export function RatesTile({ onOpen, rates }: { onOpen: () => void; rates: TodayR
   const [first, second] = rates.rows;
   if (rates.isPending || !first || !rates.firstIsChosen) return <TilePlaceholder />;
   return (
-    <button
-      type="button"
-      aria-label={translate("today.openCurrencies")}
-      onClick={onOpen}
-      className={cn(TILE, FOCUS_RING)}
-    >
+    <button type="button" onClick={onOpen} className={cn(TILE, FOCUS_RING)}>
+      <span className="sr-only">{translate("today.openCurrencies")}</span>
       <span className="flex w-full items-center gap-1.5">
         {first.icon && <img src={first.icon} alt="" className="size-5 rounded-full" />}
         <span className="flex-1 truncate text-sm font-bold text-fg-muted">{first.name}</span>
