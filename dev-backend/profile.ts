@@ -21,6 +21,7 @@ export function profileReply(user: User) {
     verified: user.verified,
     searchAutocompleteEnabled: user.searchAutocompleteEnabled,
     connections: user.connections,
+    googleConnected: user.connections.includes("google"),
     city: user.city,
     gender: user.gender,
     birthDate: solar ? `${solar.year}-${solar.month}-${solar.day}` : "",

@@ -17,6 +17,7 @@ import { pushRoutes } from "./push";
 import type { Route } from "./route";
 import { searchRoutes } from "./search";
 import { todoRoutes } from "./todos";
+import { todayRoutes } from "./today";
 import { weatherRoutes } from "./weather";
 
 export const ROUTES: Route[] = [
@@ -37,4 +38,5 @@ export const ROUTES: Route[] = [
   ...moodRoutes,
   ...moodStatsRoutes,
   ...dateRoutes,
+  ...todayRoutes,
 ];

@@ -138,7 +138,7 @@ const ACCOUNTS: SeedAccount[] = [
     occupationId: "occ-designer",
     interestIds: ["int-books", "int-travel", "int-photo"],
     avatar: "",
-    connections: [],
+    connections: ["google"],
   },
   {
     name: "علی رضایی",

@@ -212,7 +212,7 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
   it.each([
     ["the appearance screen", "/appearance"],
     ["the synced screen", "/auth/synced"],
-    ["a placeholder screen", "/today"],
+    ["the today screen", "/today"],
     ["another placeholder screen", "/explore"],
     ["the about screen", "/about"],
     ["the mood bar", "/__mood-bar"],

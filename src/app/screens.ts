@@ -34,7 +34,7 @@ export const SCREENS = {
   password: lazyScreen(() => import("#core/sign-in/password.page")),
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
   wizard: lazyScreen(() => import("#people/wizard/wizard.page")),
-  today: placeholder("tabs.today"),
+  today: lazyScreen(() => import("#today/home/today.page")),
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),

@@ -1,0 +1,2 @@
+export { useTodosQuery } from "./todos/todos-query.hook";
+export type { TodoFilter } from "./todos/todo-record";

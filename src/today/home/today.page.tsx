@@ -1,0 +1,96 @@
+import { onlineManager, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect } from "react";
+import { useNavigate } from "react-router";
+import { trackEvent } from "#kit/device/analytics";
+import { dayNumberToIsoDate } from "#kit/days/day-number";
+import { TabScreen } from "#kit/layout/tab-screen";
+import { showToast } from "#kit/overlays/toast";
+import { translate } from "#kit/text/messages";
+import { useToday } from "#core/clock/tehran-time";
+import { ROUTES } from "#core/navigation/routes";
+import { TodayCard } from "#today/calendar/today-card";
+import { MoodBar } from "#today/moods/mood-bar";
+import { useMoodWindowLog } from "#today/moods/mood-log.hook";
+import { MoodWeek } from "./mood-week";
+import { ProfileAskCard } from "./profile-ask-card";
+import { PullToRefresh } from "./pull-indicator";
+import { TodayHero } from "./sky-scene";
+import { TodayHeader } from "./today-header";
+import { TodaySlides } from "./today-slides";
+import { RatesTile, useTodayRatesStub, WeatherTile } from "./today-tiles";
+
+/**
+ * Refetches what the screen shows. Offline the refetches would only pause and the chip would spin
+ * for ever, so it fails at once; a failure keeps every query's data and says so.
+ */
+async function refreshMounted(refetch: () => Promise<void>): Promise<void> {
+  try {
+    if (!onlineManager.isOnline()) throw new Error("offline");
+    await refetch();
+  } catch {
+    showToast(translate("today.refreshFailed"), "error");
+  }
+}
+
+export default function TodayPage() {
+  const navigate = useNavigate();
+  const client = useQueryClient();
+  const today = useToday();
+  const log = useMoodWindowLog(today).data;
+  const mood = log?.[dayNumberToIsoDate(today)] ?? null;
+  const rates = useTodayRatesStub();
+
+  useEffect(() => {
+    // the page's own pull gesture replaces the browser's, which would reload the app
+    const root = document.documentElement;
+    const before = root.style.overscrollBehaviorY;
+    root.style.overscrollBehaviorY = "none";
+    return () => {
+      root.style.overscrollBehaviorY = before;
+    };
+  }, []);
+
+  const onRefresh = useCallback(
+    () => refreshMounted(() => client.refetchQueries({ type: "active" }, { throwOnError: true })),
+    [client],
+  );
+
+  return (
+    <TabScreen>
+      <h1 className="sr-only">{translate("tabs.today")}</h1>
+      <PullToRefresh onRefresh={onRefresh} />
+      <TodayHero
+        mood={mood}
+        header={(night) => (
+          <TodayHeader
+            night={night}
+            onOpenProfile={() => void navigate(ROUTES.ME)}
+            onOpenNotifications={() => void navigate(ROUTES.NOTIFICATIONS)}
+          />
+        )}
+        footer={() => <MoodBar />}
+      />
+      <div className="mt-4 flex flex-col gap-4">
+        <ProfileAskCard />
+        <MoodWeek onOpenMood={() => void navigate(ROUTES.MOOD)} />
+        <TodayCard
+          label={translate("today.openCalendar")}
+          chevron
+          onOpen={(kind) => {
+            trackEvent("today_day_card_tap", { kind });
+            void navigate(ROUTES.CALENDAR);
+          }}
+        />
+        <TodaySlides
+          onOpenCalendar={() => void navigate(ROUTES.CALENDAR)}
+          onOpenTasks={() => void navigate(`${ROUTES.LUMVAR}?tab=todos`)}
+          onOpenHabits={() => void navigate(`${ROUTES.LUMVAR}?tab=habits`)}
+        />
+        <div className="grid grid-cols-2 gap-3">
+          <WeatherTile onOpen={() => void navigate(ROUTES.WEATHER)} />
+          <RatesTile rates={rates} onOpen={() => void navigate(ROUTES.CURRENCIES)} />
+        </div>
+      </div>
+    </TabScreen>
+  );
+}
