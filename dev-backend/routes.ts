@@ -6,6 +6,7 @@ import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { dateRoutes } from "./date";
+import { miniAppRoutes } from "./mini-apps";
 import { moodRoutes } from "./moods";
 import { friendRoutes } from "./friends";
 import { moodStatsRoutes } from "./mood-stats";
@@ -33,4 +34,5 @@ export const ROUTES: Route[] = [
   ...moodRoutes,
   ...moodStatsRoutes,
   ...dateRoutes,
+  ...miniAppRoutes,
 ];

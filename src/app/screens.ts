@@ -41,7 +41,7 @@ export const SCREENS = {
   currencies: placeholder("currencies.title"),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
   explore: placeholder("tabs.explore"),
-  miniApp: placeholder("explore.title"),
+  miniApp: lazyScreen(() => import("#discovery/mini-apps/mini-app.page")),
   me: lazyScreen(() => import("#people/me/me.page")),
   invite: lazyScreen(() => import("#people/me/invite.page")),
   privacy: lazyScreen(() => import("#people/me/privacy.page")),
