@@ -5,6 +5,7 @@ import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { contentRoutes } from "./contents";
 import { dateRoutes } from "./date";
 import { miniAppRoutes } from "./mini-apps";
 import { moodRoutes } from "./moods";
@@ -35,4 +36,5 @@ export const ROUTES: Route[] = [
   ...moodStatsRoutes,
   ...dateRoutes,
   ...miniAppRoutes,
+  ...contentRoutes,
 ];

@@ -6,6 +6,7 @@ import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/we
 import { readCachedMoodsQuery } from "#today/moods/mood-cache";
 import { readCachedDateQuery } from "#today/calendar/date-cache";
 import { readCachedMiniAppsQuery } from "#discovery/mini-apps/mini-app-cache";
+import { readCachedContentQuery } from "#discovery/explore/explore-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -20,4 +21,5 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   moods: readCachedMoodsQuery,
   date: readCachedDateQuery,
   "mini-apps": readCachedMiniAppsQuery,
+  content: readCachedContentQuery,
 };

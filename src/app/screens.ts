@@ -40,7 +40,7 @@ export const SCREENS = {
   weather: lazyScreen(() => import("#today/weather/weather.page")),
   currencies: placeholder("currencies.title"),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
-  explore: placeholder("tabs.explore"),
+  explore: lazyScreen(() => import("#discovery/explore/explore.page")),
   miniApp: lazyScreen(() => import("#discovery/mini-apps/mini-app.page")),
   me: lazyScreen(() => import("#people/me/me.page")),
   invite: lazyScreen(() => import("#people/me/invite.page")),
