@@ -31,7 +31,7 @@ function catalogue(store: Store) {
         { type: "MINI_APP", url: "dev.expenses", name: "دفترچه‌ی خرج", icon: picture("avatars/01.png") },
         { type: "MINI_APP", url: "bad id", name: "برنامک خراب" },
         { type: "SITE", url: "javascript:alert(1)", name: "نشانی ناامن" },
-        { type: "SITE", url: "calc.example.com", name: "ماشین‌حساب", badge: "جدید", badgeColor: "#2f9e44" },
+        { type: "SITE", url: "calc.example.com", name: "ماشین‌حساب", badge: "جدید", badgeColor: "#1f6f33" },
         { type: "REMOTE_IFRAME", url: "https://widgets.example.com/frame", name: "ابزارک قاب‌شده" },
         { type: "UNKNOWN", url: "https://x.example.com", name: "نوع ناشناخته" },
         { type: "SITE", url: "pdf.example.com", name: "ابزار پی‌دی‌اف" },
@@ -47,7 +47,7 @@ function catalogue(store: Store) {
           name: "تخفیف ویژه‌ی آخر هفته",
           description: "تا ۴۰٪ تخفیف روی کالاهای دیجیتال",
           badge: "۴۰٪",
-          badgeColor: "#e03131",
+          badgeColor: "#b02525",
           meta: {
             gallery: [picture("slides/nowruz.svg"), picture("slides/yalda.svg")],
             promo: {

@@ -63,7 +63,7 @@ const APPS: SeedApp[] = [
     mode: "ready",
     scopes: ["PROFILE", "ACCOUNT"],
     badge: "هدیه",
-    badgeColor: "#e8590c",
+    badgeColor: "#b4360a",
     sandboxPermission: FRAME_BASICS,
   },
   {
