@@ -22,10 +22,13 @@ body.dark{background:#17132a;color:#eee}h1{font-size:20px}</style></head>
 const params = new URLSearchParams(location.search);
 const mode = params.get("mode") || "ready";
 if (params.get("theme") === "dark") document.body.className = "dark";
-const ready = () => parent.postMessage({ type: "MORBELSTA_APP_READY" }, "*");
+const ready = () => {
+  window.readyAt = performance.now();
+  parent.postMessage({ type: "MORBELSTA_APP_READY" }, "*");
+};
 window.received = [];
 addEventListener("message", (event) => {
-  window.received.push({ origin: event.origin, data: event.data });
+  window.received.push({ origin: event.origin, data: event.data, afterReadyMs: performance.now() - window.readyAt });
   if (event.data && event.data.type === "MORBELSTA_AUTH") document.getElementById("state").textContent = "وارد شدی ✓";
 });
 if (mode === "ready") ready();
