@@ -121,4 +121,23 @@ describe("the explore tab", () => {
     await page.goto(new URL("/explore?tab=sites&category=gone", page.url()).href);
     await page.getByText("سایت‌ها بالا نیومدن").waitFor(POLL);
   });
+
+  it("draws the stored catalogue when the app starts offline", async () => {
+    const { page, setOffline } = await openSignedIn(DEMO, { path: "/explore" });
+    await section(page, "خرید").waitFor();
+    // The stored copy is written a moment after the data arrives.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => localStorage.getItem("morbelsta-query-cache")?.includes("MORBELSTA40") ?? false,
+          ),
+        POLL,
+      )
+      .toBe(true);
+    await setOffline(true);
+    await page.reload();
+    await section(page, "خرید").waitFor(POLL);
+    expect(await page.getByText("سایت‌ها بالا نیومدن").count()).toBe(0);
+  });
 });

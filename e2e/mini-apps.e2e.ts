@@ -100,6 +100,13 @@ describe("mini apps", () => {
     expect(await authsReceived(page, true)).toBe(0);
   });
 
+  it("gives up on an app that announces itself after its time-out, and never answers it", async () => {
+    const { page } = await openSignedIn(DEMO, { path: "/mini-apps/dev.garden" });
+    await failure(page).getByText("برنامک دیر جواب داد، دوباره امتحان کن").waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(3_000);
+    expect(await authsReceived(page)).toBe(0);
+  });
+
   it("makes no frame for a grant on another origin than its address", async () => {
     const { page } = await openSignedIn(DEMO, {
       path: "/mini-apps/dev.loan",
