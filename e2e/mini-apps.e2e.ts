@@ -163,6 +163,23 @@ describe("mini apps", () => {
       .toBe("/explore?tab=apps");
   });
 
+  it("leaves full-screen mode on the first back press and the screen on the second", async () => {
+    const { page } = await openSignedIn(DEMO, { path: "/explore" });
+    await page.goto(new URL("/mini-apps/dev.expenses", page.url()).href);
+    await expect.poll(() => authsReceived(page), POLL).toBe(1);
+    await page.getByRole("button", { name: "گزینه‌های بیشتر" }).click();
+    await sheet(page).getByRole("button", { name: "تمام‌صفحه" }).click();
+    await page.getByRole("button", { name: "خروج از تمام‌صفحه" }).waitFor();
+    await expect.poll(() => page.getByRole("button", { name: "گزینه‌های بیشتر" }).count(), POLL).toBe(0);
+    await screenshot(page, "mini-app-fullscreen");
+    const back = () =>
+      page.evaluate(() => !window.dispatchEvent(new Event("morbelsta:back", { cancelable: true })));
+    expect(await back()).toBe(true);
+    await page.getByRole("button", { name: "گزینه‌های بیشتر" }).waitFor();
+    expect(await back()).toBe(true);
+    await expect.poll(() => new URL(page.url()).search, POLL).toBe("?tab=apps");
+  });
+
   it.each(["a b", "%D8%A8", "x".repeat(101)])("redirects the invalid id %j to the apps view", async (id) => {
     const { page, backend } = await openSignedIn(DEMO, { path: `/mini-apps/${id}` });
     await expect.poll(() => new URL(page.url()).search, POLL).toBe("?tab=apps");
