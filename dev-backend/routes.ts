@@ -5,7 +5,9 @@ import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { contentRoutes } from "./contents";
 import { dateRoutes } from "./date";
+import { miniAppRoutes } from "./mini-apps";
 import { moodRoutes } from "./moods";
 import { friendRoutes } from "./friends";
 import { moodStatsRoutes } from "./mood-stats";
@@ -39,4 +41,6 @@ export const ROUTES: Route[] = [
   ...moodStatsRoutes,
   ...dateRoutes,
   ...todayRoutes,
+  ...miniAppRoutes,
+  ...contentRoutes,
 ];

@@ -213,7 +213,6 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     ["the appearance screen", "/appearance"],
     ["the synced screen", "/auth/synced"],
     ["the today screen", "/today"],
-    ["another placeholder screen", "/explore"],
     ["the about screen", "/about"],
     ["the mood bar", "/__mood-bar"],
   ])("finds nothing serious on %s", async (_name, at) => {
@@ -467,4 +466,55 @@ describe.each(["light", "dark"] as const)("the web search screens in the %s them
     found.voice = await axeFindings(page);
     expect(found).toEqual({ search: [], engines: [], image: [], voice: [] });
   });
+});
+
+describe("the explore tab and mini apps", () => {
+  it.each(["light", "dark"] as const)(
+    "finds nothing serious on the explore tab, its sheets and the mini-app screen (%s)",
+    async (look) => {
+      const { page } = await openSignedIn(DEMO, { theme: look, path: "/explore" });
+      const found: Record<string, Finding[]> = {};
+      const shoot = async (name: string) => {
+        found[name] = await axeFindings(page);
+        for (const width of [360, 390]) {
+          await page.setViewportSize({ width, height: 844 });
+          await screenshot(page, `${name}-${look}-${width}`);
+        }
+      };
+      await page.getByRole("heading", { name: "خرید" }).waitFor();
+      await shoot("explore");
+      await page.getByRole("button", { name: /تخفیف ویژه/ }).click();
+      await page.getByText("MORBELSTA40").waitFor();
+      await shoot("explore-promo");
+      await page.getByRole("button", { name: "بستن" }).first().click();
+      await page.getByRole("button", { name: "بازارچه" }).click();
+      await page.getByRole("button", { name: /پوشاک/ }).waitFor();
+      await shoot("explore-menu");
+      await page.goto(new URL("/explore?tab=sites&category=tools", page.url()).href);
+      await page.getByRole("button", { name: "ابزار پی‌دی‌اف" }).waitFor();
+      await shoot("explore-category");
+      await page.goto(new URL("/explore?tab=apps", page.url()).href);
+      await page.getByRole("link", { name: /باشگاه مشتریان/ }).waitFor();
+      await shoot("explore-apps");
+      await page.goto(new URL("/mini-apps/dev.club", page.url()).href);
+      await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
+      await shoot("mini-app-consent");
+      await page.getByRole("button", { name: "گزینه‌های بیشتر" }).click();
+      await page.getByRole("button", { name: "تمام‌صفحه" }).waitFor();
+      await shoot("mini-app-menu");
+      await page.goto(new URL("/mini-apps/dev.sandboxed", page.url()).href);
+      await page.getByRole("alert").waitFor({ timeout: 15_000 });
+      await shoot("mini-app-failure");
+      expect(found).toEqual({
+        explore: [],
+        "explore-promo": [],
+        "explore-menu": [],
+        "explore-category": [],
+        "explore-apps": [],
+        "mini-app-consent": [],
+        "mini-app-menu": [],
+        "mini-app-failure": [],
+      });
+    },
+  );
 });

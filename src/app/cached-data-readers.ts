@@ -8,6 +8,8 @@ import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/we
 import { readCachedMoodsQuery } from "#today/moods/mood-cache";
 import { readCachedDateQuery } from "#today/calendar/date-cache";
 import { readCachedGoogleQuery } from "#today/home/google-cache";
+import { readCachedMiniAppsQuery } from "#discovery/mini-apps/mini-app-cache";
+import { readCachedContentQuery } from "#discovery/explore/explore-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -24,4 +26,6 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   moods: readCachedMoodsQuery,
   date: readCachedDateQuery,
   google: readCachedGoogleQuery,
+  "mini-apps": readCachedMiniAppsQuery,
+  content: readCachedContentQuery,
 };

@@ -54,6 +54,9 @@ export function ImageCarousel({ images, alt, onSelect, className }: ImageCarouse
           setIndex(carouselIndexAt(element.scrollLeft, element.clientWidth, images.length));
         }}
         onPointerDown={stopAutoplay}
+        // Pictures without a select action hold nothing focusable: the strip itself takes the focus so
+        // the arrow keys can scroll it.
+        {...(onSelect ? {} : { tabIndex: 0, role: "region", "aria-label": alt })}
         className="flex size-full snap-x snap-mandatory overflow-x-auto overscroll-x-contain [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
       >
         {images.map((image, i) =>

@@ -1,0 +1,1 @@
+export { ContactAddSheet } from "./profile-editor/contact-add-sheet";
