@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { LATE_MESSAGES } from "#kit/text/late-messages";
+import { FAR_MESSAGES } from "#kit/text/far-messages";
 import { START_MESSAGES } from "#kit/text/messages";
 import { FONT_RANGES } from "./font-characters.mjs";
 
-const entries = Object.entries({ ...START_MESSAGES, ...LATE_MESSAGES });
+const entries = Object.entries({ ...START_MESSAGES, ...LATE_MESSAGES, ...FAR_MESSAGES });
 
 describe("the fonts' character set", () => {
   // The web fonts are cut down to these characters at build time; a text with any other character would

@@ -3,6 +3,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 // Components under test draw without their lazy loader, so the texts and icons it waits for are here.
 import "#kit/overlays/late-tables";
+import "#kit/overlays/far-tables";
 import { conflictingClasses } from "#kit/theme/class-conflicts";
 
 // `cn` does not resolve conflicts, so every component drawn in a test fails it when a caller's

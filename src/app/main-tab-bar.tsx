@@ -10,7 +10,28 @@ import {
   shownActiveTab,
   type PendingPress,
 } from "#core/navigation/tabs";
-import { useIncomingRequestCount } from "#people/friends/friends-list.hook";
+import { lazyComponent } from "#kit/overlays/lazy-component";
+
+// The requests count needs the friends list's query and records, which the first screen does not
+// draw: the dot's code is asked for once the bar is on screen, and the dot shows when it is there.
+const requestsDot = lazyComponent(() => import("./requests-dot").then((module) => module.RequestsDot));
+
+function LateRequestsDot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    requestsDot.preload().then(
+      () => {
+        if (mounted) setReady(true);
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready ? <requestsDot.Component /> : null;
+}
 
 /** The app's tab bar: a pressed tab lights up at once and its screen follows 120 ms later. */
 export function MainTabBar() {
@@ -37,7 +58,6 @@ export function MainTabBar() {
     else timer.current = window.setTimeout(go, TAB_SWITCH_DELAY_MS);
   };
 
-  const incomingRequests = useIncomingRequestCount();
   const active = shownActiveTab(current, pending);
   return (
     <TabBar
@@ -49,7 +69,7 @@ export function MainTabBar() {
         label: translate(tab.labelKey),
         icon: tab.icon,
         active: tab.key === active,
-        dot: tab.key === "friends" && incomingRequests > 0,
+        dot: tab.key === "friends" && <LateRequestsDot />,
         onSelect: () => select(tab.path, tab.key),
       }))}
       actions={QUICK_ACTIONS.map((action) => ({

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { lazyComponent } from "#kit/overlays/lazy-component";
+import { lazyComponent, type LateTables } from "#kit/overlays/lazy-component";
 import { loadLateStart } from "./late-start-loader";
 // The one screen in the entry: a signed-out start draws it first, so it draws as soon as the entry
 // has run, with no chunk to fetch after it.
@@ -16,16 +16,24 @@ interface LazyScreen {
 }
 
 // Every screen but the welcome screen may read the cache, the clock or the API: it waits for the
-// rest of the start beside its own module, so both come in parallel.
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  const { Component, preload } = lazyComponent(() =>
-    Promise.all([load(), loadLateStart()]).then(([module]) => module.default),
+// rest of the start beside its own module, so both come in parallel. The tab screens and their frame
+// wait for the near texts and icons only.
+function lazyScreen(load: () => Promise<{ default: ComponentType }>, tables?: LateTables): LazyScreen {
+  const { Component, preload } = lazyComponent(
+    () => Promise.all([load(), loadLateStart()]).then(([module]) => module.default),
+    tables,
   );
   return { load: preload, Screen: Component };
 }
 
-const placeholder = (titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0]) =>
-  lazyScreen(() => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })));
+const placeholder = (
+  titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0],
+  tables?: LateTables,
+) =>
+  lazyScreen(
+    () => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })),
+    tables,
+  );
 
 export const SCREENS = {
   welcome: { load: () => Promise.resolve(), Screen: WelcomePage },
@@ -34,13 +42,13 @@ export const SCREENS = {
   password: lazyScreen(() => import("#core/sign-in/password.page")),
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
   wizard: lazyScreen(() => import("#people/wizard/wizard.page")),
-  today: lazyScreen(() => import("#today/home/today.page")),
+  today: lazyScreen(() => import("#today/home/today.page"), "near"),
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
   currencies: placeholder("currencies.title"),
-  lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
-  explore: lazyScreen(() => import("#discovery/explore/explore.page")),
+  lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page"), "near"),
+  explore: lazyScreen(() => import("#discovery/explore/explore.page"), "near"),
   miniApp: lazyScreen(() => import("#discovery/mini-apps/mini-app.page")),
   me: lazyScreen(() => import("#people/me/me.page")),
   invite: lazyScreen(() => import("#people/me/invite.page")),
@@ -51,13 +59,16 @@ export const SCREENS = {
   widgets: placeholder("gallery.page.title"),
   webSearch: lazyScreen(() => import("#discovery/web-search/web-search.page")),
   profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
-  friends: lazyScreen(() => import("#people/friends/friends.page")),
+  friends: lazyScreen(() => import("#people/friends/friends.page"), "near"),
   notifications: placeholder("notifications.title"),
   notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
 } satisfies Record<string, LazyScreen>;
 
 /** The frame of the four tabs: signed-in screens only, so a start without a session does not load it. */
-export const TAB_LAYOUT = lazyScreen(() => import("./tab-layout").then((m) => ({ default: m.TabLayout })));
+export const TAB_LAYOUT = lazyScreen(
+  () => import("./tab-layout").then((m) => ({ default: m.TabLayout })),
+  "near",
+);
 
 /** Test builds only: the kit's gallery page; production builds drop it and its module. */
 export const KIT_GALLERY_SCREEN = __TEST_BUILD__

@@ -2,8 +2,13 @@ import { render } from "@testing-library/react";
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { Icon, START_ICONS, type IconName } from "./icon";
 import { LATE_ICONS } from "./late-icons";
+import { FAR_ICONS } from "./far-icons";
 
-const ICON_NAMES = [...Object.keys(START_ICONS), ...Object.keys(LATE_ICONS)] as IconName[];
+const ICON_NAMES = [
+  ...Object.keys(START_ICONS),
+  ...Object.keys(LATE_ICONS),
+  ...Object.keys(FAR_ICONS),
+] as IconName[];
 
 function drawn(ui: React.ReactElement): SVGSVGElement {
   const svg = render(ui).container.querySelector("svg");

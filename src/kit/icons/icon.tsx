@@ -17,6 +17,7 @@ import type { ReactNode } from "react";
 import type { IconDrawing, IconDrawingProps } from "./drawing";
 import { GoogleEngineIcon, InstallAppIcon } from "./own-drawings";
 import type { LATE_ICONS } from "./late-icons";
+import type { FAR_ICONS } from "./far-icons";
 
 /**
  * Every pictogram the app draws, by name. Screens only ever name an icon, so a drawing can be swapped here
@@ -26,7 +27,8 @@ import type { LATE_ICONS } from "./late-icons";
  * drawings on purpose; users and usersGroup are the same figure.
  *
  * Here are the drawings of what a start draws before anything loads on demand (the welcome screen, the
- * tab bar, toasts, the connectivity island and the new-version notice); the others join from late-icons.ts.
+ * tab bar, toasts, the connectivity island and the new-version notice); the others join from late-icons.ts
+ * and far-icons.ts.
  */
 export const START_ICONS = {
   chevronRight: ChevronRight,
@@ -48,12 +50,12 @@ export const START_ICONS = {
 
 let lateIcons: Readonly<Record<string, IconDrawing>> = {};
 
-/** Called once by late-icons.ts as it loads. */
+/** Called once by late-icons.ts and once by far-icons.ts as they load, in either order. */
 export function addIcons(table: Readonly<Record<string, IconDrawing>>): void {
-  lateIcons = table;
+  lateIcons = { ...lateIcons, ...table };
 }
 
-export type IconName = keyof typeof START_ICONS | keyof typeof LATE_ICONS;
+export type IconName = keyof typeof START_ICONS | keyof typeof LATE_ICONS | keyof typeof FAR_ICONS;
 
 export type IconProps = Omit<IconDrawingProps, "name"> & {
   name: IconName;

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { useBackHandler } from "#kit/overlays/back-stack";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
@@ -11,7 +11,11 @@ export interface TabBarItem {
   label: string;
   icon: IconName;
   active: boolean;
-  dot: boolean;
+  /**
+   * `true` draws the dot; a node fills the dot's slot instead (one that draws `TabDot` itself once
+   * it knows, for a count whose code comes after the first screen). Never shown on the active tab.
+   */
+  dot: ReactNode;
   onSelect: () => void;
 }
 
@@ -47,6 +51,16 @@ export function tabHighlightStyle(count: number, index: number): { width: string
     width: `calc((100% - ${2 * TAB_BAR_INSET_PX + gaps}px) / ${count})`,
     transform: `translateX(calc(${-index} * (100% + ${TAB_GAP_PX}px)))`,
   };
+}
+
+/** The mark on a tab that has something new. */
+export function TabDot() {
+  return (
+    <span
+      data-tab-dot=""
+      className="absolute end-2.5 top-2.5 size-2.5 rounded-full bg-danger ring-2 ring-bar"
+    />
+  );
 }
 
 /**
@@ -131,12 +145,7 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
               )}
             >
               <Icon name={item.icon} size={22} />
-              {item.dot && !item.active && (
-                <span
-                  data-tab-dot=""
-                  className="absolute end-2.5 top-2.5 size-2.5 rounded-full bg-danger ring-2 ring-bar"
-                />
-              )}
+              {!item.active && (item.dot === true ? <TabDot /> : item.dot)}
             </button>
           ))}
         </div>

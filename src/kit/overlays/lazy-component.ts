@@ -12,24 +12,41 @@ export interface LazyComponent<P extends object> {
   preload: () => Promise<ComponentType<P>>;
 }
 
-let lateTables: Promise<unknown> | null = null;
-
-/**
- * Fetches the texts and icons that only components loaded on demand draw. Every lazy component
- * waits for them beside its own module, so they come in parallel and never hold a draw back.
- */
-export function loadLateTables(): Promise<unknown> {
-  return (lateTables ??= import("./late-tables").catch((error: unknown) => {
-    lateTables = null;
-    throw error;
-  }));
+/** Shares one request per chunk, and lets a failed one (offline) be tried again. */
+function once(load: () => Promise<unknown>): () => Promise<unknown> {
+  let pending: Promise<unknown> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
 }
 
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+/**
+ * Fetches the texts and icons that the tab screens and the tab frame draw beyond the entry's. Every
+ * lazy component waits for them beside its own module, so they come in parallel and never hold a
+ * draw back.
+ */
+export const loadLateTables = once(() => import("./late-tables"));
+
+/** Fetches the texts and icons of the screens off the tab shell (see `LateTables`). */
+export const loadFarTables = once(() => import("./far-tables"));
+
+/**
+ * Which late tables a component waits for: "all" for anything that may draw any text (every sheet
+ * and screen by default); "near" only for a tab screen or the tab frame, whose code statically
+ * reached draws none of the far texts and icons (the unit tests hold this).
+ */
+export type LateTables = "near" | "all";
+
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  tables: LateTables = "all",
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (pending ??= Promise.all([load(), loadLateTables()]).then(
+    (pending ??= Promise.all([load(), loadLateTables(), tables === "all" ? loadFarTables() : null]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
         // A failed load (offline) may be tried again by the next draw.

@@ -2,13 +2,14 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { LATE_MESSAGES } from "./late-messages";
+import { FAR_MESSAGES } from "./far-messages";
 import { START_MESSAGES, translate, type MessageKey } from "./messages";
 import { mergeTables } from "./messages/merge-tables";
 
 const ZWNJ = "\u200c";
 const SRC = join(process.cwd(), "src");
 // Merging the two parts again also proves that no key is in both.
-const MESSAGES: Readonly<Record<string, string>> = mergeTables([START_MESSAGES, LATE_MESSAGES]);
+const MESSAGES: Readonly<Record<string, string>> = mergeTables([START_MESSAGES, LATE_MESSAGES, FAR_MESSAGES]);
 const entries = Object.entries(MESSAGES);
 const table: Readonly<Record<string, string>> = MESSAGES;
 
@@ -20,6 +21,7 @@ describe("the message table", () => {
   it("is frozen, so no screen can change a text for another", () => {
     expect(Object.isFrozen(START_MESSAGES)).toBe(true);
     expect(Object.isFrozen(LATE_MESSAGES)).toBe(true);
+    expect(Object.isFrozen(FAR_MESSAGES)).toBe(true);
   });
 
   it("holds every key of every group file under that file's group", () => {
