@@ -3,6 +3,7 @@
 import { accountRoutes } from "./account";
 import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
+import { bookmarkRoutes } from "./bookmarks";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { dateRoutes } from "./date";
@@ -33,4 +34,5 @@ export const ROUTES: Route[] = [
   ...moodRoutes,
   ...moodStatsRoutes,
   ...dateRoutes,
+  ...bookmarkRoutes,
 ];
