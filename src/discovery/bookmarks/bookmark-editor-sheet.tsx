@@ -190,7 +190,10 @@ export function BookmarkEditorSheet({ editing, parentId, items, onClose }: Bookm
         <form
           className="flex flex-col gap-4"
           noValidate
-          onSubmit={(event) => {
+          onSubmit={(event) => event.preventDefault()}
+          onKeyDown={(event) => {
+            // the save button sits in the sheet's footer, outside the form: Enter in a field saves here
+            if (event.key !== "Enter" || !(event.target instanceof HTMLInputElement)) return;
             event.preventDefault();
             save(close);
           }}

@@ -99,7 +99,12 @@ export function BookmarkIcon({
         ) : folder ? (
           <Icon name="folder" size={FOLDER_MARK[size]} />
         ) : (
-          <span className={cn("font-bold", LETTERS[size])}>{initialsOf(bookmark.title)}</span>
+          // drawn as generated content: the letters repeat the title the tile already says, and
+          // a tile's name should be its title alone
+          <span
+            data-initials={initialsOf(bookmark.title)}
+            className={cn("font-bold before:content-[attr(data-initials)]", LETTERS[size])}
+          />
         )}
       </span>
       {bookmark.sticker !== "" &&
