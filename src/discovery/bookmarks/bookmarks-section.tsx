@@ -190,3 +190,4 @@ export function BookmarksSection() {
 
 /** The grid the web search screen shows while nothing is typed. */
 export { BookmarksSection as BookmarksGrid };
+export { BookmarkMatches } from "./bookmark-matches";
