@@ -40,11 +40,24 @@ export function savedAddress(kind: BookmarkType, address: string): string | null
   return kind === "BOOKMARK" && address.trim() !== "" ? normalizeAddress(address) : null;
 }
 
+// Parsing an address is the dear part of a keystroke; a record's host never changes (a re-read
+// list brings new records), so each is parsed once.
+const hosts = new WeakMap<Bookmark, string>();
+
+function lowerHost(bookmark: Bookmark): string {
+  let host = hosts.get(bookmark);
+  if (host === undefined) {
+    host = hostOf(bookmark.url).toLowerCase();
+    hosts.set(bookmark, host);
+  }
+  return host;
+}
+
 function rankBookmarkMatch(bookmark: Bookmark, typed: string): number | null {
   const title = bookmark.title.toLowerCase();
   if (title.startsWith(typed)) return 0;
   if (title.includes(typed)) return 1;
-  return hostOf(bookmark.url).toLowerCase().includes(typed) ? 2 : null;
+  return lowerHost(bookmark).includes(typed) ? 2 : null;
 }
 
 export const MAX_MATCHES = 4;
