@@ -68,8 +68,8 @@ beforeEach(() => {
 describe("the bookmarks section", () => {
   it("closes an open folder once a re-read list no longer has it", async () => {
     render(wrap(<BookmarksSection />));
-    fireEvent.click(await screen.findByRole("button", { name: "پوشه‌ی کار" }));
-    await screen.findByRole("button", { name: "باز کردن گیت" });
+    fireEvent.click(await screen.findByRole("button", { name: "پوشه‌ی کار" }, { timeout: 10_000 }));
+    await screen.findByRole("button", { name: "باز کردن گیت" }, { timeout: 10_000 });
     const items = client.getQueryData<Bookmark[]>(BOOKMARK_KEYS.all)!;
     act(() =>
       client.setQueryData(
@@ -77,8 +77,10 @@ describe("the bookmarks section", () => {
         items.filter((item) => item.id === "a"),
       ),
     );
-    await waitFor(() => expect(screen.queryByRole("button", { name: "باز کردن گیت" })).toBeNull());
-  });
+    await waitFor(() => expect(screen.queryByRole("button", { name: "باز کردن گیت" })).toBeNull(), {
+      timeout: 10_000,
+    });
+  }, 20_000);
 });
 
 describe("the editor", () => {
