@@ -3,6 +3,7 @@
 import { accountRoutes } from "./account";
 import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
+import { bookmarkRoutes } from "./bookmarks";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { contentRoutes } from "./contents";
@@ -43,4 +44,5 @@ export const ROUTES: Route[] = [
   ...todayRoutes,
   ...miniAppRoutes,
   ...contentRoutes,
+  ...bookmarkRoutes,
 ];

@@ -221,6 +221,20 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(await axeFindings(page)).toEqual([]);
   });
 
+  it("finds nothing serious on the bookmarks grid, an open folder and the editor", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/__bookmarks" });
+    await page.getByRole("button", { name: "پوشه‌ی کار", exact: true }).waitFor({ timeout: 20_000 });
+    const found: Record<string, Finding[]> = { grid: await axeFindings(page) };
+    await page.getByRole("button", { name: "پوشه‌ی کار", exact: true }).click();
+    await page.getByRole("button", { name: "پوشه‌ی پروژه‌ها", exact: true }).click();
+    await page.getByRole("navigation", { name: "مسیر پوشه" }).waitFor();
+    found.folder = await axeFindings(page);
+    await page.locator("dialog[open]").getByRole("button", { name: "افزودن بوکمارک" }).first().click();
+    await page.getByRole("dialog", { name: "بوکمارک جدید" }).waitFor();
+    found.editor = await axeFindings(page);
+    expect(found).toEqual({ grid: [], folder: [], editor: [] });
+  });
+
   it("finds nothing serious on the update screen's phases and the about screen inside the shell", async () => {
     const { page } = await openOffer({ theme });
     const found: Record<string, Finding[]> = { available: await axeFindings(page) };

@@ -19,3 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
 }
+
+interface ImportMetaEnv {
+  /** The favicon service's origin (its path "/s2/favicons"); the development build points at the picture server. */
+  readonly VITE_FAVICON_SERVICE_URL?: string;
+}

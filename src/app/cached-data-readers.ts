@@ -10,6 +10,7 @@ import { readCachedDateQuery } from "#today/calendar/date-cache";
 import { readCachedGoogleQuery } from "#today/home/google-cache";
 import { readCachedMiniAppsQuery } from "#discovery/mini-apps/mini-app-cache";
 import { readCachedContentQuery } from "#discovery/explore/explore-cache";
+import { readCachedBookmarksQuery } from "#discovery/bookmarks/bookmarks-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -28,4 +29,5 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   google: readCachedGoogleQuery,
   "mini-apps": readCachedMiniAppsQuery,
   content: readCachedContentQuery,
+  bookmarks: readCachedBookmarksQuery,
 };

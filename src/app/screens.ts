@@ -85,6 +85,11 @@ export const MOOD_BAR_PREVIEW_SCREEN = __TEST_BUILD__
   ? lazyScreen(() => import("#today/moods/mood-bar-preview.page"))
   : null;
 
+/** Test builds only: the bookmarks grid on a page of its own, until the web search screen holds it. */
+export const BOOKMARKS_PREVIEW_SCREEN = __TEST_BUILD__
+  ? lazyScreen(() => import("#discovery/bookmarks/bookmarks-preview.page"))
+  : null;
+
 /** Starts loading the lumvar, friends, explore and Me screens together; failures are ignored. */
 export function prefetchMainPages(): void {
   for (const screen of [SCREENS.lumvar, SCREENS.friends, SCREENS.explore, SCREENS.me]) {
