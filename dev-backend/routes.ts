@@ -11,6 +11,7 @@ import { friendRoutes } from "./friends";
 import { moodStatsRoutes } from "./mood-stats";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
+import { notificationFeedRoutes } from "./notification-feed";
 import { profileRoutes } from "./profile";
 import { pushRoutes } from "./push";
 import type { Route } from "./route";
@@ -26,6 +27,7 @@ export const ROUTES: Route[] = [
   ...todoRoutes,
   ...noteRoutes,
   ...notificationRoutes,
+  ...notificationFeedRoutes,
   ...pushRoutes,
   ...friendRoutes,
   ...weatherRoutes,

@@ -52,7 +52,7 @@ export const SCREENS = {
   webSearch: placeholder("webSearch.search"),
   profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
   friends: lazyScreen(() => import("#people/friends/friends.page")),
-  notifications: placeholder("notifications.title"),
+  notifications: lazyScreen(() => import("#core/notifications/notifications.page")),
   notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
 } satisfies Record<string, LazyScreen>;
 
