@@ -124,9 +124,14 @@ function freshState(now: number): FeedState {
   };
 }
 
-const stateOf = (request: SignedInRequest): FeedState => perUserFeed(request.store, request.user);
+// Seeded on first use, so a backend told another clock (clockOffsetMs) dates the rows by that clock.
+const feedBox = perUserData<{ state: FeedState | null }>("notificationFeed", () => ({ state: null }));
 
-const perUserFeed = perUserData<FeedState>("notificationFeed", () => freshState(Date.now()));
+function stateOf(request: SignedInRequest): FeedState {
+  const box = feedBox(request.store, request.user);
+  box.state ??= freshState(Date.now() + request.config.clockOffsetMs);
+  return box.state;
+}
 
 const noticeJson = ({ link, ...notice }: NoticeRecord) => ({ ...notice, action: { link } });
 const itemJson = ({ link, ...item }: FeedRecord) => ({ ...item, action: { link } });
