@@ -250,6 +250,17 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(await axeFindings(page)).toEqual([]);
   });
 
+  it("finds nothing serious on the notification feed, its dialog notice and its island", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/notifications" });
+    await page.getByRole("dialog", { name: "چه خبر؟" }).waitFor();
+    const dialog = await axeFindings(page);
+    await page.getByRole("button", { name: "ببینم", exact: true }).click();
+    await page.getByText("هوای فردا سرده", { exact: true }).waitFor();
+    // the dialog's link lands on the feed itself, so the feed is read with the island over it
+    await page.getByText("یادآوری کارها", { exact: true }).first().waitFor();
+    expect({ dialog, feed: await axeFindings(page) }).toEqual({ dialog: [], feed: [] });
+  });
+
   it("finds nothing serious on the profile's sheets", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/profile" });
     const found: Record<string, Finding[]> = {};
