@@ -146,7 +146,7 @@ export const notificationFeedRoutes: Route[] = [
     const page = state.items.slice(start, start + limit);
     const next = start + limit < state.items.length ? String(start + limit) : null;
     const shown = (notice: NoticeRecord | null) =>
-      notice && !state.dismissed.has(notice.id) ? noticeJson(notice) : null;
+      request.config.notices && notice && !state.dismissed.has(notice.id) ? noticeJson(notice) : null;
     return ok({
       items: page.map(itemJson),
       nextCursor: next,

@@ -251,7 +251,11 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
   });
 
   it("finds nothing serious on the notification feed, its dialog notice and its island", async () => {
-    const { page } = await openSignedIn(DEMO, { theme, path: "/notifications" });
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      path: "/notifications",
+      before: (backend) => backend.configure({ notices: true }),
+    });
     await page.getByRole("dialog", { name: "چه خبر؟" }).waitFor();
     const dialog = await axeFindings(page);
     await page.getByRole("button", { name: "ببینم", exact: true }).click();

@@ -48,7 +48,7 @@ export const SCREENS = {
   about: lazyScreen(() => import("#core/updates/about.page")),
   update: lazyScreen(() => import("#core/updates/update.page")),
   appearance: lazyScreen(() => import("#core/theme/appearance.page")),
-  widgets: placeholder("gallery.page.title"),
+  widgets: lazyScreen(() => import("#today/widgets/widgets.page")),
   webSearch: placeholder("webSearch.search"),
   profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
   friends: lazyScreen(() => import("#people/friends/friends.page")),
