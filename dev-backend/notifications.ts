@@ -31,8 +31,6 @@ const remindersOf = perUserData<ReminderRecord[]>("reminders", () => [
   { kind: "mood.daily", enabled: true, time: "21:30", tz: TEHRAN },
 ]);
 
-const readIdsOf = perUserData<Set<string>>("readNotifications", () => new Set());
-
 const isClockTimeOrNull = (value: unknown) =>
   value === null || (typeof value === "string" && CLOCK_TIME.test(value));
 
@@ -90,14 +88,5 @@ export const notificationRoutes: Route[] = [
     if (typeof body["enabled"] === "boolean") reminder.enabled = body["enabled"];
     if (typeof body["time"] === "string") reminder.time = body["time"];
     return ok(reminder);
-  }),
-  userRoute("POST", "/v2/notifications/read", (request) => {
-    const body = bodyObject(request);
-    const readIds = readIdsOf(request.store, request.user);
-    if (body["all"] === true) return ok({ all: true });
-    const ids = body["ids"];
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string")) fail(400, "INVALID_IDS");
-    for (const id of ids as string[]) readIds.add(id);
-    return ok({ ids });
   }),
 ];

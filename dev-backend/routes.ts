@@ -15,6 +15,7 @@ import { moodStatsRoutes } from "./mood-stats";
 import { habitRoutes } from "./habits";
 import { noteRoutes } from "./notes";
 import { notificationRoutes } from "./notifications";
+import { notificationFeedRoutes } from "./notification-feed";
 import { profileRoutes } from "./profile";
 import { pushRoutes } from "./push";
 import type { Route } from "./route";
@@ -33,6 +34,7 @@ export const ROUTES: Route[] = [
   ...todoRoutes,
   ...noteRoutes,
   ...notificationRoutes,
+  ...notificationFeedRoutes,
   ...pushRoutes,
   ...friendRoutes,
   ...searchRoutes,

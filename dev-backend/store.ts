@@ -46,6 +46,8 @@ export interface BackendConfig {
    * whose CORS refuses the header: browsers then fail every request that carries it before sending.
    */
   idempotencyKeys: boolean;
+  /** Send the island and dialog notices in the feed. Off in browser tests, whose screens they would cover. */
+  notices: boolean;
 }
 
 export const NORMAL_CONFIG: BackendConfig = {
@@ -55,10 +57,11 @@ export const NORMAL_CONFIG: BackendConfig = {
   otpMaxAttempts: 5,
   clockOffsetMs: 0,
   idempotencyKeys: true,
+  notices: true,
 };
 
 /** Browser tests must meet expired tokens within one test, so tokens live 20 s. */
-export const TEST_CONFIG: BackendConfig = { ...NORMAL_CONFIG, accessTokenTtlMs: 20_000 };
+export const TEST_CONFIG: BackendConfig = { ...NORMAL_CONFIG, accessTokenTtlMs: 20_000, notices: false };
 
 export interface Store {
   users: Map<string, User>;

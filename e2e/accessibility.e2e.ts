@@ -279,6 +279,50 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(await axeFindings(page)).toEqual([]);
   });
 
+  it("finds nothing serious on the notification feed, its dialog notice and its island", async () => {
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      path: "/notifications",
+      before: (backend) => backend.configure({ notices: true }),
+    });
+    await page.getByRole("dialog", { name: "چه خبر؟" }).waitFor();
+    const dialog = await axeFindings(page);
+    await page.getByRole("button", { name: "ببینم", exact: true }).click();
+    await page.getByText("هوای فردا سرده", { exact: true }).waitFor();
+    // the dialog's link lands on the feed itself, so the feed is read with the island over it
+    await page.getByText("یادآوری کارها", { exact: true }).first().waitFor();
+    expect({ dialog, feed: await axeFindings(page) }).toEqual({ dialog: [], feed: [] });
+  });
+
+  it("finds nothing serious on the widgets gallery and its help sheet", async () => {
+    const entry = (family: string, label: string, placed: number) => ({
+      receiver: `ir.morbelsta.widgets.${family}.Small`,
+      label,
+      description: "ویجت صفحه‌ی اصلی",
+      columns: 2,
+      rows: 2,
+      placed,
+    });
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      path: "/widgets",
+      fakeShell: {
+        results: {
+          "MorbelstaWidgets.catalog": {
+            entries: [entry("calendar", "تقویم", 2), entry("mood", "حال روز", 0)],
+            canPin: false,
+          },
+          "MorbelstaWidgets.preview": { image: "" },
+        },
+      },
+    });
+    await page.getByText("حال روز", { exact: true }).first().waitFor();
+    const gallery = await axeFindings(page);
+    await page.getByRole("button", { name: "چطور یه ویجت اضافه کنم؟", exact: true }).click();
+    await page.getByRole("dialog").waitFor();
+    expect({ gallery, help: await axeFindings(page) }).toEqual({ gallery: [], help: [] });
+  });
+
   it("finds nothing serious on the profile's sheets", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/profile" });
     const found: Record<string, Finding[]> = {};

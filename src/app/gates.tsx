@@ -4,6 +4,7 @@ import { FadeIn } from "#kit/motion/motion";
 import { useAuth } from "#core/session/auth.context";
 import { MiniAppOpenListener } from "./mini-app-open-listener";
 import { PushHandlerSlot } from "#core/push/push-handler-slot";
+import { NoticeSurfaceSlot } from "#core/notifications/notice-surface-slot";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
 import { prefetchMainPages, TAB_LAYOUT } from "./screens";
 import { loadLateStart } from "./late-start-loader";
@@ -111,6 +112,7 @@ export function SignedInGate() {
     <>
       <MiniAppOpenListener />
       <PushHandlerSlot />
+      <NoticeSurfaceSlot />
       {/* Tab switches fade inside the tab layout, not here. */}
       <KeyedScreen screenKey={TAB_PATHS.includes(pathname) ? "tabs" : pathname} />
     </>

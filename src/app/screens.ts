@@ -56,11 +56,11 @@ export const SCREENS = {
   about: lazyScreen(() => import("#core/updates/about.page")),
   update: lazyScreen(() => import("#core/updates/update.page")),
   appearance: lazyScreen(() => import("#core/theme/appearance.page")),
-  widgets: placeholder("gallery.page.title"),
+  widgets: lazyScreen(() => import("#today/widgets/widgets.page")),
   webSearch: lazyScreen(() => import("#discovery/web-search/web-search.page")),
   profile: lazyScreen(() => import("#people/profile-editor/profile.page")),
   friends: lazyScreen(() => import("#people/friends/friends.page"), "near"),
-  notifications: placeholder("notifications.title"),
+  notifications: lazyScreen(() => import("#core/notifications/notifications.page")),
   notificationSettings: lazyScreen(() => import("#core/notifications/notification-settings.page")),
 } satisfies Record<string, LazyScreen>;
 

@@ -34,7 +34,7 @@ export const galleryMessages = {
   "gallery.page.title": "ویجت‌هات",
   "gallery.page.subtitle": "هوم‌اسکرینت رو خودت بچین",
   "gallery.help.title": "چطور یه ویجت اضافه کنم؟",
-  "gallery.help.body": "اگه دکمه‌ی «بذار روی صفحه» کار نکرد، از خود صفحه‌ی اصلی گوشی اضافه‌ش کن",
+  "gallery.help.body": "اگه دکمه‌ی «بذار روی هوم‌اسکرین» کار نکرد، از خود صفحه‌ی اصلی گوشی اضافه‌ش کن",
   "gallery.help.hold": "یه جای خالی از صفحه‌ی اصلی گوشی رو نگه دار",
   "gallery.help.widgets": "بخش ویجت‌ها رو باز کن",
   "gallery.help.pick": "موربلستا رو پیدا کن و ویجتی که دوست داری رو بکش روی صفحه",
