@@ -16,6 +16,8 @@ import { EngineIcon } from "./engine-icon";
 import { EnginePickerSheet } from "./engine-picker-sheet";
 import { ImageSearchScreen } from "./image-search-screen";
 import { RecentSearches } from "./recent-searches";
+import { BookmarkMatches } from "#discovery/bookmarks/bookmark-matches";
+import { BookmarksSection } from "#discovery/bookmarks/bookmarks-section";
 import { useSearchBoxQuery } from "./search-box.hook";
 import {
   engineName,
@@ -176,6 +178,7 @@ export default function WebSearchPage() {
           </div>
         </form>
       </div>
+      {trimmed !== "" && <BookmarkMatches typed={typed} />}
       {trimmed !== "" && shownSuggestions.length > 0 && (
         <SuggestionList suggestions={shownSuggestions} typed={typed} onPick={search} />
       )}
@@ -187,6 +190,7 @@ export default function WebSearchPage() {
           }}
         />
       )}
+      {trimmed === "" && <BookmarksSection />}
       {history.length > 0 && <RecentSearches entries={history} onPick={search} onForget={forget} />}
       {pickerOpen && (
         <EnginePickerSheet

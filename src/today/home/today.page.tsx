@@ -16,6 +16,7 @@ import { ProfileAskCard } from "./profile-ask-card";
 import { PullToRefresh } from "./pull-indicator";
 import { TodayHero } from "./sky-scene";
 import { TodayHeader } from "./today-header";
+import { useUnreadNotificationsQuery } from "#core/notifications/notification-feed.hook";
 import { TodaySlides } from "./today-slides";
 import { RatesTile, useTodayRatesStub, WeatherTile } from "./today-tiles";
 
@@ -34,6 +35,7 @@ async function refreshMounted(refetch: () => Promise<void>): Promise<void> {
 
 export default function TodayPage() {
   const navigate = useNavigate();
+  const unread = useUnreadNotificationsQuery().data ?? 0;
   const client = useQueryClient();
   const today = useToday();
   const log = useMoodWindowLog(today).data;
@@ -66,6 +68,7 @@ export default function TodayPage() {
             night={night}
             onOpenProfile={() => void navigate(ROUTES.ME)}
             onOpenNotifications={() => void navigate(ROUTES.NOTIFICATIONS)}
+            unread={unread}
           />
         )}
         footer={() => <MoodBar />}
