@@ -5,6 +5,7 @@ import { analyticsRoutes } from "./analytics";
 import { appUpdateRoutes } from "./app-updates";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
+import { currencyRoutes } from "./currencies";
 import { dateRoutes } from "./date";
 import { moodRoutes } from "./moods";
 import { friendRoutes } from "./friends";
@@ -33,4 +34,5 @@ export const ROUTES: Route[] = [
   ...moodRoutes,
   ...moodStatsRoutes,
   ...dateRoutes,
+  ...currencyRoutes,
 ];

@@ -5,6 +5,7 @@ import { readCachedTodosQuery } from "#planner/todos/todo-cache";
 import { readCachedCitiesQuery, readCachedWeatherQuery } from "#today/weather/weather-cache";
 import { readCachedMoodsQuery } from "#today/moods/mood-cache";
 import { readCachedDateQuery } from "#today/calendar/date-cache";
+import { readCachedCurrencyQuery } from "#today/currencies/currency-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -18,4 +19,5 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   cities: readCachedCitiesQuery,
   moods: readCachedMoodsQuery,
   date: readCachedDateQuery,
+  currency: readCachedCurrencyQuery,
 };

@@ -38,7 +38,7 @@ export const SCREENS = {
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
-  currencies: placeholder("currencies.title"),
+  currencies: lazyScreen(() => import("#today/currencies/currencies.page")),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page")),
   explore: placeholder("tabs.explore"),
   miniApp: placeholder("explore.title"),

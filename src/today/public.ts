@@ -1,2 +1,3 @@
 export { markLaterAsksSkipped, parseLaterAsks, type LaterAsks } from "./home/later-asks";
 export { CityPickerSheet } from "./weather/city-picker-sheet";
+export { useTodayRates, type TodayRate } from "./currencies/today-rates";
