@@ -156,10 +156,12 @@ function history(rate: Rate, price: number, range: keyof typeof HISTORY_STEPS, n
   const list: { price: number; createdAt: string }[] = [];
   for (let i = 0; i < points; i++) {
     list.push({
-      price: Math.round(value * scale * 100) / 100,
+      // rial prices move in steps of ten rial, dollar prices in cents
+      price: rate.useDollar ? Math.round(value * 100) / 100 : Math.round(value) * scale,
       createdAt: new Date(now - i * stepMs).toISOString(),
     });
-    value *= 1 + (Math.random() - 0.52) * 0.006;
+    // about 2 % up or down over a day at most, so the chart looks like a market, not a crash
+    value *= 1 + (Math.random() - 0.5) * (stepMs / 300_000) ** 0.5 * 0.0012;
   }
   return list.reverse();
 }

@@ -3,7 +3,7 @@ import type { ChangeDirection, PriceChange } from "./rate-text";
 
 const ARROWS: Record<ChangeDirection, string> = { up: "▲ ", down: "▼ ", flat: "" };
 const TONES: Record<ChangeDirection, string> = {
-  up: "text-success",
+  up: "text-success-text",
   down: "text-danger",
   flat: "text-fg-muted",
 };

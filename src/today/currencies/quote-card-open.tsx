@@ -59,14 +59,14 @@ export function QuoteCardOpen({ quote, onClose, onMenu }: QuoteCardOpenProps) {
         <button
           type="button"
           aria-expanded="true"
-          aria-label={translate("currencies.close", { name: quote.name })}
           onClick={onClose}
           className={cn(
             "flex min-w-0 flex-1 cursor-pointer items-center gap-3 rounded-xl text-start",
             FOCUS_RING,
           )}
         >
-          <QuoteTitle quote={quote} />
+          <span className="sr-only">{translate("currencies.close", { name: quote.name })}</span>
+          <QuoteTitle quote={quote} hidden />
         </button>
         <div className="flex shrink-0 gap-1 rounded-full bg-fill p-1">
           {CHART_RANGES.map((entry) => (

@@ -28,12 +28,15 @@ export function QuoteIcon({ quote }: { quote: Quote }) {
   );
 }
 
-/** The picture, the name and the period of a rate, as its row and its open card start. */
-export function QuoteTitle({ quote }: { quote: Quote }) {
+/**
+ * The picture, the name and the period of a rate, as its row and its open card start. Inside a
+ * button whose name says what it does, `hidden` keeps the name from being read twice.
+ */
+export function QuoteTitle({ quote, hidden }: { quote: Quote; hidden?: boolean }) {
   return (
     <>
       <QuoteIcon quote={quote} />
-      <span className="flex min-w-0 flex-1 flex-col gap-0.5">
+      <span aria-hidden={hidden} className="flex min-w-0 flex-1 flex-col gap-0.5">
         <span className="truncate text-md font-extrabold text-fg-strong">{quote.name}</span>
         <span className="truncate text-caption text-fg-muted">{quoteSubtitle(quote)}</span>
       </span>

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { Icon } from "#kit/icons/icon";
 import { useLongPress } from "#kit/overlays/long-press";
 import { translate } from "#kit/text/messages";
@@ -18,10 +19,11 @@ export interface QuoteRowProps {
 export function QuoteRow({ quote, onOpen, onMenu }: QuoteRowProps) {
   const longPress = useLongPress(onMenu);
   const change = rowChange(quote);
+  const priceId = useId();
   return (
     <button
       type="button"
-      aria-label={translate("currencies.open", { name: quote.name })}
+      aria-describedby={priceId}
       onClick={onOpen}
       {...longPress}
       className={cn(
@@ -29,8 +31,9 @@ export function QuoteRow({ quote, onOpen, onMenu }: QuoteRowProps) {
         FOCUS_RING,
       )}
     >
-      <QuoteTitle quote={quote} />
-      <span className="flex shrink-0 flex-col items-end gap-0.5">
+      <span className="sr-only">{translate("currencies.open", { name: quote.name })}</span>
+      <QuoteTitle quote={quote} hidden />
+      <span id={priceId} aria-hidden="true" className="flex shrink-0 flex-col items-end gap-0.5">
         <span dir="ltr" className="font-ltr text-md font-extrabold text-fg-strong tabular-nums">
           {quoteDisplayPrice(quote).value}
         </span>
