@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { buildQuoteChart, chartBucket, chartTimeLabel, nearestPoint, smoothPath } from "./quote-chart";
+import {
+  buildQuoteChart,
+  chartBucket,
+  chartTimeLabel,
+  nearestPoint,
+  oneDecimal,
+  smoothPath,
+} from "./quote-chart";
 
 const at = (minutes: number) => new Date(Date.UTC(2025, 2, 21, 10, 0) + minutes * 60_000).toISOString();
 const history = (prices: number[]) => prices.map((price, i) => ({ price, at: at(i * 60) }));
@@ -64,6 +71,12 @@ describe("chart helpers", () => {
         { x: 300, y: 110 },
       ]),
     ).toBe("M0.0,60.0 C25.0,51.7 100.0,1.7 150.0,10.0 C200.0,18.3 275.0,93.3 300.0,110.0");
+  });
+
+  it("writes numbers as toFixed(1) would", () => {
+    const values = [0, 0.04, 0.05, 0.15, 1.25, 60, 110.95, 299.99, -0.01, -3.25, 1e12];
+    for (let i = 0; i < 2000; i += 1) values.push(((i * 7919) % 30_000) / 97);
+    for (const value of values) expect(oneDecimal(value)).toBe(value.toFixed(1));
   });
 
   it.each([

@@ -37,23 +37,39 @@ function smoothed(values: readonly number[]): number[] {
   });
 }
 
-const point = (p: { x: number; y: number }) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
+/**
+ * One decimal, as toFixed(1) writes it, at a fraction of its cost (a month chart writes 4,000
+ * numbers). Negative and huge values, rare here, are left to toFixed.
+ */
+export function oneDecimal(value: number): string {
+  const scaled = value * 10;
+  // near a half, only toFixed knows which way the exact binary value rounds
+  if (!(value >= 0 && value < 1e9) || Math.abs((scaled % 1) - 0.5) < 1e-6) return value.toFixed(1);
+  const tenths = Math.round(scaled);
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+}
+
+const point = (x: number, y: number) => `${oneDecimal(x)},${oneDecimal(y)}`;
 
 /** The Catmull-Rom spline through the points, as Bézier curves. */
 export function smoothPath(points: readonly { x: number; y: number }[]): string {
-  if (points.length === 0) return "";
-  const at = (i: number) => points[Math.min(Math.max(i, 0), points.length - 1)]!;
-  let path = "M" + point(points[0]!);
-  for (let i = 0; i < points.length - 1; i++) {
+  const n = points.length;
+  if (n === 0) return "";
+  const at = (i: number) => points[i < 0 ? 0 : i >= n ? n - 1 : i]!;
+  const parts = ["M" + point(points[0]!.x, points[0]!.y)];
+  for (let i = 0; i < n - 1; i++) {
     const before = at(i - 1);
     const from = at(i);
     const to = at(i + 1);
     const after = at(i + 2);
-    const c1 = { x: from.x + (to.x - before.x) / 6, y: from.y + (to.y - before.y) / 6 };
-    const c2 = { x: to.x - (after.x - from.x) / 6, y: to.y - (after.y - from.y) / 6 };
-    path += ` C${point(c1)} ${point(c2)} ${point(to)}`;
+    parts.push(
+      ` C${point(from.x + (to.x - before.x) / 6, from.y + (to.y - before.y) / 6)} ${point(
+        to.x - (after.x - from.x) / 6,
+        to.y - (after.y - from.y) / 6,
+      )} ${point(to.x, to.y)}`,
+    );
   }
-  return path;
+  return parts.join("");
 }
 
 export function buildQuoteChart(history: readonly PricePoint[], isDollar: boolean): QuoteChartModel | null {
