@@ -7,6 +7,7 @@ import { bookmarkRoutes } from "./bookmarks";
 import { authRoutes } from "./auth";
 import { clockRoutes } from "./clock";
 import { contentRoutes } from "./contents";
+import { currencyRoutes } from "./currencies";
 import { dateRoutes } from "./date";
 import { miniAppRoutes } from "./mini-apps";
 import { moodRoutes } from "./moods";
@@ -47,4 +48,5 @@ export const ROUTES: Route[] = [
   ...miniAppRoutes,
   ...contentRoutes,
   ...bookmarkRoutes,
+  ...currencyRoutes,
 ];

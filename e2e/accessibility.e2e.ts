@@ -576,3 +576,26 @@ describe("the explore tab and mini apps", () => {
     },
   );
 });
+
+describe.each(["light", "dark"] as const)("the rates screen in the %s theme", (theme) => {
+  it("the accessibility engine finds nothing serious on the rates, the pick sheet and the long-press menu", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/currencies" });
+    await page.getByRole("img", { name: "نمودار قیمت دلار آمریکا" }).waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: "باز کردن یورو" }).waitFor();
+    const found: Record<string, Finding[]> = { rates: await axeFindings(page) };
+    expect(unseen(await tabThrough(page, 6))).toEqual([]);
+
+    await button(page, "افزودن ارز").click();
+    await page.locator("dialog[open]").getByRole("checkbox").first().waitFor();
+    found.pick = await axeFindings(page);
+    await page.locator("dialog[open]").getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+
+    const row = page.getByRole("button", { name: "باز کردن یورو" });
+    await row.focus();
+    await page.keyboard.press("Shift+F10");
+    await page.getByRole("menu").waitFor();
+    found.menu = await axeFindings(page);
+    expect(found).toEqual({ rates: [], pick: [], menu: [] });
+  });
+});

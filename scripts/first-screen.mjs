@@ -10,7 +10,7 @@
  */
 export const FIRST_SCREENS = {
   "signed-out": ["welcome.page.tsx"],
-  "signed-in": ["placeholder.page.tsx", "late-tables.ts", "late-start.tsx", "tab-layout.tsx"],
+  "signed-in": ["today.page.tsx", "late-tables.ts", "late-start.tsx", "tab-layout.tsx"],
 };
 
 /** @param {string} html @returns {{ entry: string[], chunks: string[], styles: string[], fonts: string[] }} */

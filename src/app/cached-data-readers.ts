@@ -11,6 +11,7 @@ import { readCachedGoogleQuery } from "#today/home/google-cache";
 import { readCachedMiniAppsQuery } from "#discovery/mini-apps/mini-app-cache";
 import { readCachedContentQuery } from "#discovery/explore/explore-cache";
 import { readCachedBookmarksQuery } from "#discovery/bookmarks/bookmarks-cache";
+import { readCachedCurrencyQuery } from "#today/currencies/currency-cache";
 
 /**
  * The reader of each persisted root that has screens in this build. The stored copy of the query
@@ -30,4 +31,5 @@ export const CACHED_DATA_READERS: CachedDataReaders = {
   "mini-apps": readCachedMiniAppsQuery,
   content: readCachedContentQuery,
   bookmarks: readCachedBookmarksQuery,
+  currency: readCachedCurrencyQuery,
 };

@@ -26,15 +26,6 @@ function lazyScreen(load: () => Promise<{ default: ComponentType }>, tables?: La
   return { load: preload, Screen: Component };
 }
 
-const placeholder = (
-  titleKey: Parameters<typeof import("./placeholder.page").placeholderScreen>[0],
-  tables?: LateTables,
-) =>
-  lazyScreen(
-    () => import("./placeholder.page").then((m) => ({ default: m.placeholderScreen(titleKey) })),
-    tables,
-  );
-
 export const SCREENS = {
   welcome: { load: () => Promise.resolve(), Screen: WelcomePage },
   auth: lazyScreen(() => import("#core/sign-in/auth.page")),
@@ -46,7 +37,7 @@ export const SCREENS = {
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
-  currencies: placeholder("currencies.title"),
+  currencies: lazyScreen(() => import("#today/currencies/currencies.page")),
   lumvar: lazyScreen(() => import("#planner/lumvar/lumvar.page"), "near"),
   explore: lazyScreen(() => import("#discovery/explore/explore.page"), "near"),
   miniApp: lazyScreen(() => import("#discovery/mini-apps/mini-app.page")),

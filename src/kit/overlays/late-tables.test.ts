@@ -99,8 +99,7 @@ describe("the tab screens' texts and icons", () => {
         .slice(0, index)
         .split(/\n(?=\s*\w+: |export const )/)
         .at(-1) ?? "";
-    const spec =
-      /import\("([^"]+)"\)/.exec(entry)?.[1] ?? (entry.includes("placeholder(") ? "./placeholder.page" : "");
+    const spec = /import\("([^"]+)"\)/.exec(entry)?.[1] ?? "";
     return resolve(join(SRC, "app", "screens.ts"), spec);
   });
   const reached = reachedFrom(nearScreens.filter((file) => file !== null));
