@@ -38,14 +38,21 @@ describe("the Me screen", () => {
       ["اعلان‌ها", "/settings/notifications"],
       ["حریم خصوصی", "/privacy"],
       ["کد دعوت", "/invite"],
-      ["درباره ما", "/about"],
     ] as const) {
       await row(page, label).getByRole("link").click();
       await expect.poll(() => path(page), POLL).toBe(to);
       await page.goBack();
       await page.getByText("حساب کاربری", { exact: true }).waitFor(POLL);
     }
-    await button(page, "ویرایش").click();
+    await row(page, "درباره ما").getByRole("link").click();
+    await expect.poll(() => path(page), POLL).toBe("/about");
+    await page.goBack();
+    await expect.poll(() => path(page), POLL).toBe("/me");
+    await page
+      .getByRole("link", { name: "ویرایش" })
+      .or(page.getByRole("button", { name: "ویرایش" }))
+      .first()
+      .click();
     await expect.poll(() => path(page), POLL).toBe("/profile");
   });
 

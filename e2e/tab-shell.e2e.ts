@@ -756,15 +756,25 @@ describe("the appearance screen", () => {
 });
 
 describe("how the shell looks", () => {
-  /** Anything wider than the window, or reaching past either edge of it. */
+  /**
+   * Anything wider than the window, or reaching past either edge of it; what a scrolling or
+   * clipping box inside the window holds (the slides' strip) is that box's own business.
+   */
   const overflow = (page: Page) =>
     page.evaluate(() => {
       const width = document.documentElement.clientWidth;
+      const past = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
+      };
+      const clippedInside = (element: Element) => {
+        for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+          if (getComputedStyle(box).overflowX !== "visible" && !past(box)) return true;
+        }
+        return false;
+      };
       const outside = [...document.querySelectorAll<HTMLElement>("body *")]
-        .filter((element) => {
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
-        })
+        .filter((element) => past(element) && !clippedInside(element))
         .map((element) => `${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
       return { scrollWidth: document.documentElement.scrollWidth, width, outside };
     });

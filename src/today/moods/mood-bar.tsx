@@ -7,8 +7,7 @@ import { MOOD_STYLES, MOODS, type Mood } from "./mood-record";
 import { useTodayMood } from "./today-mood.hook";
 
 function labelTone(mood: Mood, current: Mood | null): string {
-  // the chosen pill is filled with the mood's vivid colour in both themes, so its label stays dark
-  if (mood === current) return "font-extrabold text-on-sky";
+  if (mood === current) return "font-extrabold text-fg-strong";
   return current === null ? "font-bold text-fg-strong" : "font-bold text-fg-muted";
 }
 
