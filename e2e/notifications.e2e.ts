@@ -140,11 +140,10 @@ describe("notification feed", () => {
     expect(new URL(page.url()).pathname).toBe("/notifications");
     await page.getByRole("button", { name: "سارا می‌خواد دوستت بشه" }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/friends");
-    expect(requestBodies(backend, "POST", "/v2/notifications/read")()).toEqual([
-      { ids: ["n2"] },
-      { ids: ["n3"] },
-      { ids: ["n1"] },
-    ]);
+    // the mark of the last row may land just after the screen has changed
+    await expect
+      .poll(requestBodies(backend, "POST", "/v2/notifications/read"))
+      .toEqual([{ ids: ["n2"] }, { ids: ["n3"] }, { ids: ["n1"] }]);
   });
 
   it("shows the dialog notice first, then the island, dismissing one notice by its own path", async () => {
