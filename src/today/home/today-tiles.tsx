@@ -2,6 +2,7 @@ import { Skeleton } from "#kit/display/skeleton";
 import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
+import { useTodayRates } from "#today/currencies/today-rates";
 import { useWeatherQuery } from "#today/weather/current-weather.hook";
 
 const TILE = "flex h-[104px] w-full flex-col justify-between rounded-3xl bg-surface p-3 text-start shadow-sm";
@@ -51,31 +52,11 @@ export function WeatherTile({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-/** One row of the rate tile, as the rates data gives it. */
-export interface TodayRateRow {
-  code: string;
-  name: string;
-  icon: string;
-  priceText: string;
-  unitText: string;
-  change: { direction: "up" | "down"; text: string } | null;
-}
-
-export interface TodayRates {
-  rows: readonly TodayRateRow[];
-  /** Whether the first row belongs to the first chosen code: the data skips codes it has none for. */
-  firstIsChosen: boolean;
-  isPending: boolean;
-}
-
-/** Stands in for the rates data until it lands: no code chosen, so the tile stays a placeholder. */
-export function useTodayRatesStub(): TodayRates {
-  return { rows: [], firstIsChosen: false, isPending: false };
-}
-
-export function RatesTile({ onOpen, rates }: { onOpen: () => void; rates: TodayRates }) {
-  const [first, second] = rates.rows;
-  if (rates.isPending || !first || !rates.firstIsChosen) return <TilePlaceholder />;
+export function RatesTile({ onOpen }: { onOpen: () => void }) {
+  const { rates, isPending, firstCode } = useTodayRates(2);
+  const [first, second] = rates;
+  // a failed first code would otherwise let the second take its place on the tile
+  if (isPending || !first || first.code !== firstCode) return <TilePlaceholder />;
   return (
     <button type="button" onClick={onOpen} className={cn(TILE, FOCUS_RING)}>
       <span className="sr-only">{translate("today.openCurrencies")}</span>
@@ -96,14 +77,14 @@ export function RatesTile({ onOpen, rates }: { onOpen: () => void; rates: TodayR
       </span>
       <span className="flex items-baseline gap-1">
         <bdi dir="ltr" className="text-2xl font-black text-fg-strong">
-          {first.priceText}
+          {first.price}
         </bdi>
-        <span className="text-xs text-fg-muted">{first.unitText}</span>
+        <span className="text-xs text-fg-muted">{first.unit}</span>
       </span>
       {second ? (
         <span className="flex items-center gap-1 truncate text-xs text-fg-muted">
           {second.icon && <img src={second.icon} alt="" className="size-4 rounded-full" />}
-          {second.name} <bdi dir="ltr">{second.priceText}</bdi>
+          {second.name} <bdi dir="ltr">{second.price}</bdi>
         </span>
       ) : (
         <span />
