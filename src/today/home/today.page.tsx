@@ -18,6 +18,7 @@ import { TodayHero } from "./sky-scene";
 import { TodayHeader } from "./today-header";
 import { useUnreadNotificationsQuery } from "#core/notifications/notification-feed.hook";
 import { TodaySlides } from "./today-slides";
+import { WidgetAskCard } from "./widget-ask-card";
 import { RatesTile, WeatherTile } from "./today-tiles";
 
 /**
@@ -83,6 +84,7 @@ export default function TodayPage() {
             void navigate(ROUTES.CALENDAR);
           }}
         />
+        <WidgetAskCard hasMood={log !== undefined && Object.keys(log).length > 0} />
         <TodaySlides
           onOpenCalendar={() => void navigate(ROUTES.CALENDAR)}
           onOpenTasks={() => void navigate(`${ROUTES.LUMVAR}?tab=todos`)}
