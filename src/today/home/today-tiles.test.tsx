@@ -5,7 +5,8 @@ import type { ApiClient, ApiReply } from "#core/api/api";
 import { ApiError } from "#core/api/api-errors";
 import { createQueryClient } from "#core/api/query-cache";
 import { writeStored } from "#kit/device/storage";
-import { RatesTile, WeatherTile } from "./today-tiles";
+import { RatesTile } from "./rates-tile";
+import { WeatherTile } from "./today-tiles";
 
 const api = vi.hoisted(() => ({
   get: vi.fn<(path: string, query?: Record<string, unknown>) => Promise<ApiReply>>(),
