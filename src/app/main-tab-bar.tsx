@@ -10,7 +10,8 @@ import {
   shownActiveTab,
   type PendingPress,
 } from "#core/navigation/tabs";
-import { lazyComponent, useLazyReady } from "#kit/overlays/lazy-component";
+import { lazyComponent } from "#kit/overlays/lazy-component";
+import { useLazyReady } from "#kit/overlays/use-lazy-ready";
 
 // The requests count needs the friends list's query and records, which the first screen does not
 // draw: the dot's code is asked for once the bar is on screen, and the dot shows when it is there.

@@ -1,6 +1,7 @@
 import { Suspense, useState } from "react";
 import { readStored } from "#kit/device/storage";
-import { lazyComponent, useLazyReady } from "#kit/overlays/lazy-component";
+import { lazyComponent } from "#kit/overlays/lazy-component";
+import { useLazyReady } from "#kit/overlays/use-lazy-ready";
 
 // The tour's code is asked for only on a device that has not seen it, and after the shell is up:
 // the signed-in start carries none of it.

@@ -1,4 +1,4 @@
-import { createElement, use, useEffect, useState, type ComponentType } from "react";
+import { createElement, use, type ComponentType } from "react";
 
 /**
  * A component whose code loads on demand. Unlike `React.lazy`, once the module has arrived (drawn
@@ -58,27 +58,4 @@ export function lazyComponent<P extends object>(
     return createElement(loaded ?? use(preload()), props);
   }
   return { Component, preload };
-}
-
-/**
- * Whether `lazy` has arrived, asking for it once `wanted`: for a part that draws nothing until its
- * code is there, and must not hold a loading boundary of the screen around it meanwhile. A failed
- * load (offline) leaves it undrawn.
- */
-export function useLazyReady<P extends object>(lazy: LazyComponent<P>, wanted = true): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (!wanted) return;
-    let mounted = true;
-    lazy.preload().then(
-      () => {
-        if (mounted) setReady(true);
-      },
-      () => {},
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [lazy, wanted]);
-  return ready;
 }
