@@ -77,7 +77,9 @@ export function TourOverlay({ steps, index, last, onNext, onSkip }: TourOverlayP
         data-tour-scrim=""
         width={width}
         height={height}
-        className="absolute start-0 top-0"
+        className="absolute"
+        // the targets are measured from the viewport's left edge, so the drawing is placed from it too
+        style={{ left: 0, top: 0 }}
       >
         {cutOut ? (
           <>
