@@ -280,6 +280,17 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ available: [], downloading: [], failed: [], installing: [], about: [] });
   });
 
+  it("finds nothing serious on the first-run tour's steps", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/today", tourSeen: false });
+    const tour = page.getByRole("dialog", { name: "معرفی اپ" });
+    await tour.getByRole("heading", { name: "حالت امروزت چطوره؟" }).waitFor({ timeout: 20_000 });
+    const found: Record<string, Finding[]> = { mood: await axeFindings(page) };
+    await tour.getByRole("button", { name: "بعدی", exact: true }).click();
+    await tour.getByRole("heading", { name: "اینجا خونه‌ته" }).waitFor();
+    found.tab = await axeFindings(page);
+    expect(found).toEqual({ mood: [], tab: [] });
+  });
+
   it("finds nothing serious on the calendar and its day sheet", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/calendar" });
     await page.getByRole("region", { name: "مناسبت‌های بعدی" }).waitFor({ timeout: 15_000 });

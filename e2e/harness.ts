@@ -69,6 +69,11 @@ export interface OpenAppOptions {
    * ask card (the test build has web push) stays off every screen but the ones testing it.
    */
   pushAsked?: boolean;
+  /**
+   * Whether the first-run tour was seen already (its stored record); true unless a test says
+   * otherwise, so the tour's overlay never covers a screen a test is driving.
+   */
+  tourSeen?: boolean;
   /** Shorter outbox waits (time limit, retries) for this page, set before its scripts run. */
   outboxTiming?: Partial<OutboxTiming>;
 }
@@ -182,6 +187,7 @@ function storageState(origin: string, options: OpenAppOptions) {
   if (options.theme)
     entries[STORAGE_KEYS.theme] = JSON.stringify({ mode: options.theme, followPhone: false });
   if (options.pushAsked !== false) entries[STORAGE_KEYS.pushAsked] = "true";
+  if (options.tourSeen !== false) entries[STORAGE_KEYS.tourSeen] = "true";
   Object.assign(entries, options.storage);
   return {
     cookies: [],

@@ -12,7 +12,7 @@ export interface SignedInOptions extends Omit<OpenAppOptions, "path"> {
 }
 
 /**
- * Opens `path` signed in as `email`, past the first-run tour. The session is put where both a
+ * Opens `path` signed in as `email`, past the first-run tour unless `tourSeen` is false. The session is put where both a
  * browser and the fake shell's session plugin read it.
  */
 export async function openSignedIn(
@@ -24,7 +24,6 @@ export async function openSignedIn(
   before?.(app.backend);
   await app.page.evaluate((value) => {
     localStorage.setItem("morbelsta-session", value);
-    localStorage.setItem("morbelsta-tour-seen", "true");
     sessionStorage.setItem("fake-shell-session", value);
   }, JSON.stringify(session));
   await app.page.goto(new URL(path, app.page.url()).href);

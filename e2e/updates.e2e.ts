@@ -322,6 +322,13 @@ describe("screenshots", () => {
         const about = await openInShell({ theme, path: "/about" });
         await about.page.getByText("نسخه ۲.۰.۰", { exact: true }).waitFor();
         await shot(about.page, "about");
+        // the check's own phases: its pill while the manifest is on its way, then its answer
+        about.backend.script({ path: UPDATE_MANIFEST_PATH, delayMs: 2500 });
+        await button(about.page, "بررسی آپدیت").click();
+        await about.page.getByRole("status", { name: "در حال بررسی" }).waitFor();
+        await shot(about.page, "about-checking");
+        await about.page.getByText("آخرین نسخه رو داری").waitFor();
+        await shot(about.page, "about-up-to-date");
         await about.close();
       }
     },

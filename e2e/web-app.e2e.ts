@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "#kit/text/messages";
 import { SESSION_STORAGE_NAME, STORAGE_KEYS } from "#kit/device/storage";
-import { openApp, serveBuild, storedText } from "./harness";
+import { openApp, screenshot, serveBuild, storedText } from "./harness";
 
 // The installed web app with the build's own service worker: an offline start, and a new
 // version going out while the app is open.
@@ -138,6 +138,27 @@ describe("the installed web app", () => {
       await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
       await page.waitForTimeout(1000);
       expect(await updateNotice(page).count()).toBe(0);
+    });
+
+    it.each(["light", "dark"] as const)("is offered whole on a narrow phone (%s theme)", async (theme) => {
+      const { page } = await openApp({ serviceWorker: true, theme });
+      await workerReady(page);
+      await page.reload();
+      await serveBuild(next);
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      const notice = updateNotice(page);
+      await notice.waitFor();
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(400);
+        const box = (await notice.boundingBox())!;
+        expect(box.x >= 0 && box.x + box.width <= width && box.y >= 0).toBe(true);
+        for (const name of [translate("common.update.now"), translate("common.update.later")]) {
+          const action = (await page.getByRole("button", { name }).boundingBox())!;
+          expect(action.x >= box.x && action.x + action.width <= box.x + box.width).toBe(true);
+        }
+        await screenshot(page, `update-island-${theme}-${width}`);
+      }
     });
 
     it("“next run” puts it away for the rest of the run", async () => {

@@ -3,6 +3,7 @@ import { useBackHandler } from "#kit/overlays/back-stack";
 import { FadeIn } from "#kit/motion/motion";
 import { MainTabBar } from "./main-tab-bar";
 import { ROUTES } from "#core/navigation/routes";
+import { TourSlot } from "#core/tour/tour-slot";
 
 /** The shell of the four tabs. Off the today tab, back returns to it; on it, back reaches the shell. */
 export function TabLayout() {
@@ -16,7 +17,7 @@ export function TabLayout() {
         <Outlet />
       </FadeIn>
       <MainTabBar />
-      {/* The first-run tour mounts here; it finds the mood picker by data-tour="mood". */}
+      <TourSlot />
     </>
   );
 }

@@ -106,6 +106,7 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
         <button
           type="button"
           data-tab="add"
+          data-tour="add"
           aria-label={menuOpen ? closeLabel : addLabel}
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((open) => !open)}
@@ -132,6 +133,7 @@ export function TabBar({ label, items, addLabel, closeLabel, actions }: TabBarPr
               key={item.key}
               type="button"
               data-tab={item.key}
+              data-tour={item.key}
               aria-label={item.label}
               aria-current={item.active ? "page" : undefined}
               onClick={() => {
