@@ -6,11 +6,16 @@ import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app"
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
 import { ConnectivityToast } from "#core/api/connectivity-toast";
 import { reportAppInstall } from "#core/api/report-app-install";
-import { erasePersistedCache, hydratePersistedCache, queryClient } from "#core/api/query-cache";
+import {
+  completePersistedCache,
+  erasePersistedCache,
+  hydratePersistedCache,
+  queryClient,
+} from "#core/api/query-cache";
 import { applyStoredClockOffset, useClockSync } from "#core/clock/tehran-time";
 import { ServiceWorkerUpdateDialog } from "#core/updates/service-worker-update-dialog";
 import { registerUpdater, useUpdateLifecycle, useWebBundleReport } from "#core/updates/updater";
-import { CACHED_DATA_READERS } from "./cached-data-readers";
+import { FIRST_VIEW_READERS } from "./first-view-readers";
 import { SessionDataGuard } from "./session-data-guard";
 import { runLateStartSteps } from "./start-up";
 
@@ -22,6 +27,11 @@ export interface LateStart {
   queryClient: QueryClient;
   /** Empties the cache and its stored copy (never the outbox or the session). */
   clearCachedReplies(): void;
+  /**
+   * Resolves once the whole stored copy is in the cache: the start restores only what the today
+   * tab's first view draws, and every other screen waits for the rest.
+   */
+  completeStoredCopy(): Promise<void>;
   /** Tells the backend of this install, once per signed-in run. */
   reportAppInstall(): void;
   /** The root's parts that draw nothing on a first screen: mounted inside the sign-in state. */
@@ -48,7 +58,10 @@ export function runLateStart(): LateStart {
     registerUpdater,
     // The one cache is made as its module loads; the start takes it at this step.
     createQueryClient: () => queryClient,
-    hydratePersistedCache: (given) => hydratePersistedCache(given, CACHED_DATA_READERS),
+    hydratePersistedCache: (given) =>
+      hydratePersistedCache(given, FIRST_VIEW_READERS, () =>
+        import("./cached-data-readers").then((module) => module.CACHED_DATA_READERS),
+      ),
     applyStoredClockOffset,
     isNativeApp,
     registerServiceWorker,
@@ -57,12 +70,15 @@ export function runLateStart(): LateStart {
   });
   // The provider that would do this is not the one the root uses (see late-start-loader).
   client.mount();
+  // Fetched beside the first screen, which does not wait for it.
+  completePersistedCache().catch(() => {});
   return {
     queryClient: client,
     clearCachedReplies() {
       client.clear();
       erasePersistedCache();
     },
+    completeStoredCopy: completePersistedCache,
     reportAppInstall,
     LateAppParts,
   };

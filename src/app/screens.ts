@@ -17,10 +17,17 @@ interface LazyScreen {
 
 // Every screen but the welcome screen may read the cache, the clock or the API: it waits for the
 // rest of the start beside its own module, so both come in parallel. The tab screens and their frame
-// wait for the near texts and icons only.
-function lazyScreen(load: () => Promise<{ default: ComponentType }>, tables?: LateTables): LazyScreen {
+// wait for the near texts and icons only. A screen that may draw stored data of roots besides the
+// today tab's first view waits for the whole stored copy too ("whole copy").
+function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  tables?: LateTables,
+  storedCopy: "first view" | "whole copy" = "whole copy",
+): LazyScreen {
+  const lateStart = () =>
+    storedCopy === "first view" ? loadLateStart() : loadLateStart().then((late) => late.completeStoredCopy());
   const { Component, preload } = lazyComponent(
-    () => Promise.all([load(), loadLateStart()]).then(([module]) => module.default),
+    () => Promise.all([load(), lateStart()]).then(([module]) => module.default),
     tables,
   );
   return { load: preload, Screen: Component };
@@ -33,7 +40,7 @@ export const SCREENS = {
   password: lazyScreen(() => import("#core/sign-in/password.page")),
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
   wizard: lazyScreen(() => import("#people/wizard/wizard.page")),
-  today: lazyScreen(() => import("#today/home/today.page"), "near"),
+  today: lazyScreen(() => import("#today/home/today.page"), "near", "first view"),
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
@@ -59,6 +66,7 @@ export const SCREENS = {
 export const TAB_LAYOUT = lazyScreen(
   () => import("./tab-layout").then((m) => ({ default: m.TabLayout })),
   "near",
+  "first view",
 );
 
 /** Test builds only: the kit's gallery page; production builds drop it and its module. */
