@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from "react";
+import { createElement, use, useEffect, useState, type ComponentType } from "react";
 
 /**
  * A component whose code loads on demand. Unlike `React.lazy`, once the module has arrived (drawn
@@ -10,6 +10,8 @@ export interface LazyComponent<P extends object> {
   Component: ComponentType<P>;
   /** Starts loading; the same request serves every later draw. Failures are left to the caller. */
   preload: () => Promise<ComponentType<P>>;
+  /** Whether the code is there, so that a draw would not suspend. */
+  isLoaded: () => boolean;
 }
 
 /** Shares one request per chunk, and lets a failed one (offline) be tried again. */
@@ -57,5 +59,34 @@ export function lazyComponent<P extends object>(
   function Component(props: P) {
     return createElement(loaded ?? use(preload()), props);
   }
-  return { Component, preload };
+  return { Component, preload, isLoaded: () => loaded !== null };
+}
+
+/**
+ * Draws `Placeholder` in the component's place and asks for its code once that has been drawn, so
+ * the first frame never waits for it; then the component, in the same place. Once its code is
+ * there it draws at once. A failed load (offline) leaves the placeholder until the next mount.
+ */
+export function afterFirstFrame<P extends object>(
+  lazy: LazyComponent<P>,
+  Placeholder: ComponentType | null = null,
+): ComponentType<P> {
+  return function AfterFirstFrame(props: P) {
+    const [ready, setReady] = useState(lazy.isLoaded);
+    useEffect(() => {
+      if (ready) return;
+      let mounted = true;
+      lazy.preload().then(
+        () => {
+          if (mounted) setReady(true);
+        },
+        () => {},
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [ready]);
+    if (ready) return createElement(lazy.Component, props);
+    return Placeholder ? createElement(Placeholder) : null;
+  };
 }
