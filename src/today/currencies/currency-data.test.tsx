@@ -181,6 +181,7 @@ describe("the selection", () => {
     const { result } = renderHook(() => useTodayRates(2), wrapper());
     expect(result.current.isPending).toBe(true);
     await waitFor(() => expect(result.current.rates.map((row) => row.code)).toEqual(["EUR"]));
+    expect(result.current.firstCode).toBe("USD");
     expect(result.current.rates[0]).toMatchObject({
       price: "65,000",
       unit: "تومان",

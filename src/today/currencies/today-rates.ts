@@ -11,8 +11,15 @@ export interface TodayRate {
   change: { text: string; direction: ChangeDirection } | null;
 }
 
+export interface TodayRates {
+  rates: TodayRate[];
+  isPending: boolean;
+  /** The first chosen code: the rows skip codes without data, so the first row may be another's. */
+  firstCode: string | null;
+}
+
 /** The display rows of the first `count` chosen rates that have data, in the user's order. */
-export function useTodayRates(count: number): { rates: TodayRate[]; isPending: boolean } {
+export function useTodayRates(count: number): TodayRates {
   const [codes] = useCurrencySelection();
   const queries = useQuotesQueries(codes.slice(0, count));
   const rates = queries.flatMap(({ data: quote }): TodayRate[] => {
@@ -29,5 +36,9 @@ export function useTodayRates(count: number): { rates: TodayRate[]; isPending: b
       },
     ];
   });
-  return { rates, isPending: rates.length === 0 && queries.some((query) => query.isPending) };
+  return {
+    rates,
+    isPending: rates.length === 0 && queries.some((query) => query.isPending),
+    firstCode: codes[0] ?? null,
+  };
 }

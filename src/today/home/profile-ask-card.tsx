@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { Icon } from "#kit/icons/icon";
 import { lazyComponent } from "#kit/overlays/lazy-component";
 import { translate } from "#kit/text/messages";
@@ -40,13 +40,17 @@ export function ProfileAskCard() {
   const missingOccupation = profile !== undefined && profile.occupation === null;
   const missingInterests = profile !== undefined && profile.interests.length === 0;
   const close = () => setOpen(null);
-  const sheet =
-    open === "occupation" ? (
-      <OccupationSheet.Component currentId="" onClose={close} />
-    ) : open === "interests" ? (
-      <InterestsSheet.Component currentIds={[]} onClose={close} />
-    ) : null;
-  if (!shouldAskProfile(state, today, missingOccupation || missingInterests)) return sheet;
+  // its own boundary: a sheet still loading would otherwise blank the whole tab
+  const sheet = open && (
+    <Suspense fallback={null}>
+      {open === "occupation" ? (
+        <OccupationSheet.Component currentId="" onClose={close} />
+      ) : (
+        <InterestsSheet.Component currentIds={[]} onClose={close} />
+      )}
+    </Suspense>
+  );
+  if (!shouldAskProfile(state, today, missingOccupation || missingInterests)) return sheet || null;
   const title = translate("today.ask.title");
   return (
     <section aria-label={title} className="rounded-3xl bg-surface px-4 pt-4 shadow-sm">

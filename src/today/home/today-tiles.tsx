@@ -1,23 +1,10 @@
-import { Skeleton } from "#kit/display/skeleton";
+import { Suspense } from "react";
+import { lazyComponent } from "#kit/overlays/lazy-component";
 import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { useWeatherQuery } from "#today/weather/current-weather.hook";
-
-const TILE = "flex h-[104px] w-full flex-col justify-between rounded-3xl bg-surface p-3 text-start shadow-sm";
-
-function TilePlaceholder() {
-  return (
-    <div aria-hidden="true" className={TILE}>
-      <div className="flex items-start justify-between">
-        <Skeleton className="h-3 w-16" />
-        <Skeleton className="size-7" rounding="rounded-full" />
-      </div>
-      <Skeleton className="h-5 w-12" />
-      <Skeleton className="h-3 w-24" />
-    </div>
-  );
-}
+import { TILE, TilePlaceholder } from "./tile-frame";
 
 function degrees(value: number | null): string {
   return translate("weather.degrees", { value: value === null ? "-" : Math.round(value) });
@@ -51,63 +38,13 @@ export function WeatherTile({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-/** One row of the rate tile, as the rates data gives it. */
-export interface TodayRateRow {
-  code: string;
-  name: string;
-  icon: string;
-  priceText: string;
-  unitText: string;
-  change: { direction: "up" | "down"; text: string } | null;
-}
+// the rates data and their readers come in a chunk of their own, after the first frame
+const LazyRatesTile = lazyComponent(() => import("./rates-tile").then((m) => m.RatesTile), "near");
 
-export interface TodayRates {
-  rows: readonly TodayRateRow[];
-  /** Whether the first row belongs to the first chosen code: the data skips codes it has none for. */
-  firstIsChosen: boolean;
-  isPending: boolean;
-}
-
-/** Stands in for the rates data until it lands: no code chosen, so the tile stays a placeholder. */
-export function useTodayRatesStub(): TodayRates {
-  return { rows: [], firstIsChosen: false, isPending: false };
-}
-
-export function RatesTile({ onOpen, rates }: { onOpen: () => void; rates: TodayRates }) {
-  const [first, second] = rates.rows;
-  if (rates.isPending || !first || !rates.firstIsChosen) return <TilePlaceholder />;
+export function RatesTile({ onOpen }: { onOpen: () => void }) {
   return (
-    <button type="button" onClick={onOpen} className={cn(TILE, FOCUS_RING)}>
-      <span className="sr-only">{translate("today.openCurrencies")}</span>
-      <span className="flex w-full items-center gap-1.5">
-        {first.icon && <img src={first.icon} alt="" className="size-5 rounded-full" />}
-        <span className="flex-1 truncate text-sm font-bold text-fg-muted">{first.name}</span>
-        {first.change && (
-          <span
-            className={cn(
-              "flex items-center gap-0.5 rounded-full px-1.5 text-xs font-bold",
-              first.change.direction === "up" ? "bg-success-fill text-success" : "bg-danger-fill text-danger",
-            )}
-          >
-            <span aria-hidden="true">{first.change.direction === "up" ? "▲" : "▼"}</span>
-            <bdi dir="ltr">{translate("today.rates.change", { percent: first.change.text })}</bdi>
-          </span>
-        )}
-      </span>
-      <span className="flex items-baseline gap-1">
-        <bdi dir="ltr" className="text-2xl font-black text-fg-strong">
-          {first.priceText}
-        </bdi>
-        <span className="text-xs text-fg-muted">{first.unitText}</span>
-      </span>
-      {second ? (
-        <span className="flex items-center gap-1 truncate text-xs text-fg-muted">
-          {second.icon && <img src={second.icon} alt="" className="size-4 rounded-full" />}
-          {second.name} <bdi dir="ltr">{second.priceText}</bdi>
-        </span>
-      ) : (
-        <span />
-      )}
-    </button>
+    <Suspense fallback={<TilePlaceholder />}>
+      <LazyRatesTile.Component onOpen={onOpen} />
+    </Suspense>
   );
 }

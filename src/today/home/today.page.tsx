@@ -18,7 +18,8 @@ import { TodayHero } from "./sky-scene";
 import { TodayHeader } from "./today-header";
 import { useUnreadNotificationsQuery } from "#core/notifications/notification-feed.hook";
 import { TodaySlides } from "./today-slides";
-import { RatesTile, useTodayRatesStub, WeatherTile } from "./today-tiles";
+import { WidgetAskCard } from "./widget-ask-card";
+import { RatesTile, WeatherTile } from "./today-tiles";
 
 /**
  * Refetches what the screen shows. Offline the refetches would only pause and the chip would spin
@@ -40,7 +41,6 @@ export default function TodayPage() {
   const today = useToday();
   const log = useMoodWindowLog(today).data;
   const mood = log?.[dayNumberToIsoDate(today)] ?? null;
-  const rates = useTodayRatesStub();
 
   useEffect(() => {
     // the page's own pull gesture replaces the browser's, which would reload the app
@@ -84,6 +84,7 @@ export default function TodayPage() {
             void navigate(ROUTES.CALENDAR);
           }}
         />
+        <WidgetAskCard hasMood={log !== undefined && Object.keys(log).length > 0} />
         <TodaySlides
           onOpenCalendar={() => void navigate(ROUTES.CALENDAR)}
           onOpenTasks={() => void navigate(`${ROUTES.LUMVAR}?tab=todos`)}
@@ -91,7 +92,7 @@ export default function TodayPage() {
         />
         <div className="grid grid-cols-2 gap-3">
           <WeatherTile onOpen={() => void navigate(ROUTES.WEATHER)} />
-          <RatesTile rates={rates} onOpen={() => void navigate(ROUTES.CURRENCIES)} />
+          <RatesTile onOpen={() => void navigate(ROUTES.CURRENCIES)} />
         </div>
       </div>
     </TabScreen>

@@ -1,6 +1,5 @@
 import type { IconName } from "#kit/icons/icon";
 import type { MessageKey } from "#kit/text/messages";
-import type { WidgetEntry } from "#kit/device/widgets";
 
 export interface WidgetFamily {
   /** Literal: the shell's receivers carry it as ".widgets.<key>." */
@@ -61,13 +60,3 @@ export const GALLERY_HELP: readonly MessageKey[] = [
   "gallery.help.widgets",
   "gallery.help.pick",
 ];
-
-const FAMILY_IN_RECEIVER = /\.widgets\.([a-z]+)\./;
-
-export function widgetFamilyOf(receiver: string): string | null {
-  return FAMILY_IN_RECEIVER.exec(receiver)?.[1] ?? null;
-}
-
-export function entriesOfFamily(entries: readonly WidgetEntry[], family: string): WidgetEntry[] {
-  return entries.filter((entry) => widgetFamilyOf(entry.receiver) === family);
-}

@@ -15,7 +15,8 @@ import { translate } from "#kit/text/messages";
 import { ROUTES } from "#core/navigation/routes";
 import { useGoBack } from "#core/navigation/use-go-back";
 import { loadWidgetPreview, useWidgetCatalog, widgetPreviewCache } from "./widget-catalog";
-import { entriesOfFamily, GALLERY_HELP, WIDGET_GROUPS, type WidgetFamily } from "./widget-families";
+import { GALLERY_HELP, WIDGET_GROUPS, type WidgetFamily } from "./widget-families";
+import { entriesOfFamily } from "./widget-receivers";
 
 export function WidgetPreview({ receiver, icon }: { receiver: string; icon: IconName }) {
   const [image, setImage] = useState(() => widgetPreviewCache.get(receiver));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WidgetEntry } from "#kit/device/widgets";
-import { entriesOfFamily, widgetFamilyOf } from "./widget-families";
+import { entriesOfFamily, widgetFamilyOf } from "./widget-receivers";
 
 const entry = (receiver: string): WidgetEntry => ({
   receiver,
