@@ -1,7 +1,6 @@
 import { Skeleton } from "#kit/display/skeleton";
-import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 import { translate } from "#kit/text/messages";
-import { completePersistedCache } from "#core/api/query-cache";
+import { belowFirstView } from "./below-first-view";
 
 export interface TodaySlidesProps {
   onOpenCalendar: () => void;
@@ -18,15 +17,8 @@ export function TodaySlidesPlaceholder() {
   );
 }
 
-// The slides sit below the first view and read the tasks, the calendar and the day's contents,
-// whose code and stored data the first frame does without.
-export const TodaySlides = afterFirstFrame(
-  lazyComponent(
-    () =>
-      Promise.all([import("./today-slides-deck"), completePersistedCache()]).then(
-        ([module]) => module.TodaySlidesDeck,
-      ),
-    "near",
-  ),
+// The slides read the tasks, the calendar and the day's contents, which the first frame does without.
+export const TodaySlides = belowFirstView(
+  () => import("./today-slides-deck").then((module) => module.TodaySlidesDeck),
   TodaySlidesPlaceholder,
 );

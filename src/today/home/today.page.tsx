@@ -16,10 +16,18 @@ import { ProfileAskCard } from "./profile-ask-card";
 import { PullToRefresh } from "./pull-indicator";
 import { TodayHero } from "./sky-scene";
 import { TodayHeader } from "./today-header";
-import { useUnreadNotificationsQuery } from "#core/notifications/notification-feed.hook";
+import { useUnreadNotificationsQuery } from "#core/notifications/unread-count.hook";
 import { TodaySlides } from "./today-slides";
-import { WidgetAskCard } from "./widget-ask-card";
-import { RatesTile, WeatherTile } from "./today-tiles";
+import { belowFirstView } from "./below-first-view";
+import { TileRowPlaceholder } from "./tile-frame";
+
+// Below the first view at 390 × 844: drawn after the first frame, in their own chunks.
+const TodayTiles = belowFirstView(
+  () => import("./today-tiles").then((m) => m.TodayTiles),
+  TileRowPlaceholder,
+);
+// Asks nothing in a browser, which has no launcher to pin to; in the shell it waits for the catalogue.
+const WidgetAskCard = belowFirstView(() => import("./widget-ask-card").then((m) => m.WidgetAskCard), null);
 
 /**
  * Refetches what the screen shows. Offline the refetches would only pause and the chip would spin
@@ -90,10 +98,10 @@ export default function TodayPage() {
           onOpenTasks={() => void navigate(`${ROUTES.LUMVAR}?tab=todos`)}
           onOpenHabits={() => void navigate(`${ROUTES.LUMVAR}?tab=habits`)}
         />
-        <div className="grid grid-cols-2 gap-3">
-          <WeatherTile onOpen={() => void navigate(ROUTES.WEATHER)} />
-          <RatesTile onOpen={() => void navigate(ROUTES.CURRENCIES)} />
-        </div>
+        <TodayTiles
+          onOpenWeather={() => void navigate(ROUTES.WEATHER)}
+          onOpenCurrencies={() => void navigate(ROUTES.CURRENCIES)}
+        />
       </div>
     </TabScreen>
   );
