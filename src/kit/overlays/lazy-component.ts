@@ -25,10 +25,13 @@ function once(load: () => Promise<unknown>): () => Promise<unknown> {
 }
 
 /**
- * Fetches the texts and icons that the tab screens and the tab frame draw beyond the entry's. Every
- * lazy component waits for them beside its own module, so they come in parallel and never hold a
- * draw back.
+ * Fetches the texts and icons that the today tab's first view and the tab frame draw beyond the
+ * entry's. Every lazy component waits for them beside its own module, so they come in parallel and
+ * never hold a draw back.
  */
+export const loadTodayTables = once(() => import("./today-tables"));
+
+/** Fetches the texts and icons of the other tab screens (see `LateTables`). */
 export const loadLateTables = once(() => import("./late-tables"));
 
 /** Fetches the texts and icons of the screens off the tab shell (see `LateTables`). */
@@ -37,9 +40,10 @@ export const loadFarTables = once(() => import("./far-tables"));
 /**
  * Which late tables a component waits for: "all" for anything that may draw any text (every sheet
  * and screen by default); "near" only for a tab screen or the tab frame, whose code statically
- * reached draws none of the far texts and icons (the unit tests hold this).
+ * reached draws none of the far texts and icons; "today" only for the today screen and the tab
+ * frame, whose code statically reached draws only the today tables' (the unit tests hold both).
  */
-export type LateTables = "near" | "all";
+export type LateTables = "today" | "near" | "all";
 
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -48,7 +52,12 @@ export function lazyComponent<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (pending ??= Promise.all([load(), loadLateTables(), tables === "all" ? loadFarTables() : null]).then(
+    (pending ??= Promise.all([
+      load(),
+      loadTodayTables(),
+      tables === "today" ? null : loadLateTables(),
+      tables === "all" ? loadFarTables() : null,
+    ]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
         // A failed load (offline) may be tried again by the next draw.
