@@ -1,10 +1,9 @@
 import type { ComponentType } from "react";
 import type { QueryClient } from "@tanstack/react-query";
 import { ToastHost } from "#kit/overlays/toast";
+import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 import { isNativeApp } from "#kit/device/native-bridge";
-import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
-import { ConnectivityToast } from "#core/api/connectivity-toast";
 import { reportAppInstall } from "#core/api/report-app-install";
 import {
   completePersistedCache,
@@ -13,7 +12,6 @@ import {
   queryClient,
 } from "#core/api/query-cache";
 import { applyStoredClockOffset, useClockSync } from "#core/clock/tehran-time";
-import { ServiceWorkerUpdateDialog } from "#core/updates/service-worker-update-dialog";
 import { registerUpdater, useUpdateLifecycle, useWebBundleReport } from "#core/updates/updater";
 import { FIRST_VIEW_READERS } from "./first-view-readers";
 import { SessionDataGuard } from "./session-data-guard";
@@ -38,6 +36,15 @@ export interface LateStart {
   LateAppParts: ComponentType;
 }
 
+// The web app's worker and install prompt draw nothing on a first screen: their code comes beside it.
+const webApp = (use: (module: typeof import("#kit/device/web-app")) => void) => () =>
+  void import("#kit/device/web-app").then(use, () => {});
+
+// They come after the first frame, which they never draw into, and so stay out of the first screen.
+const LateNotices = afterFirstFrame(
+  lazyComponent(() => import("./late-notices").then((module) => module.LateNotices), "today"),
+);
+
 function LateAppParts() {
   // Started right after they mount, in this order; none waits for another.
   useClockSync();
@@ -46,9 +53,8 @@ function LateAppParts() {
   return (
     <>
       <SessionDataGuard />
-      <ConnectivityToast />
       <ToastHost />
-      <ServiceWorkerUpdateDialog />
+      <LateNotices />
     </>
   );
 }
@@ -64,8 +70,8 @@ export function runLateStart(): LateStart {
       ),
     applyStoredClockOffset,
     isNativeApp,
-    registerServiceWorker,
-    listenInstallPrompt,
+    registerServiceWorker: webApp((module) => module.registerServiceWorker()),
+    listenInstallPrompt: webApp((module) => module.listenInstallPrompt()),
     pushStoredCurrenciesToWidgets,
   });
   // The provider that would do this is not the one the root uses (see late-start-loader).

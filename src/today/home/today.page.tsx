@@ -4,6 +4,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "#kit/device/analytics";
 import { dayNumberToIsoDate } from "#kit/days/day-number";
 import { TabScreen } from "#kit/layout/tab-screen";
+import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 import { showToast } from "#kit/overlays/toast";
 import { translate } from "#kit/text/messages";
 import { useToday } from "#core/clock/tehran-time";
@@ -13,7 +14,6 @@ import { MoodBar } from "#today/moods/mood-bar";
 import { useMoodWindowLog } from "#today/moods/mood-log.hook";
 import { MoodWeek } from "./mood-week";
 import { ProfileAskCard } from "./profile-ask-card";
-import { PullToRefresh } from "./pull-indicator";
 import { TodayHero } from "./sky-scene";
 import { TodayHeader } from "./today-header";
 import { useUnreadNotificationsQuery } from "#core/notifications/unread-count.hook";
@@ -21,6 +21,10 @@ import { TodaySlides } from "./today-slides";
 import { belowFirstView } from "./below-first-view";
 import { TileRowPlaceholder } from "./tile-frame";
 
+// The pull gesture draws nothing until a finger pulls.
+const PullToRefresh = afterFirstFrame(
+  lazyComponent(() => import("./pull-indicator").then((m) => m.PullToRefresh), "today"),
+);
 // Below the first view at 390 × 844: drawn after the first frame, in their own chunks.
 const TodayTiles = belowFirstView(
   () => import("./today-tiles").then((m) => m.TodayTiles),
