@@ -1,29 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevBackend } from "./harness";
-import { openSignedIn, DEMO, TASKS_PATH, type SignedInOptions } from "./signed-in";
+import { TASKS_PATH, type SignedInOptions } from "./signed-in";
+import { openTodayAt as openTab, slidesRegion } from "./today-app";
 
 // The slides of the today tab and its pull gesture, with the page's clock installed in Tehran time:
 // it runs from there, and a test moves it on where it needs the strip's timers to fire.
 
-const TEHRAN = "+03:30";
-
-/** Opens the today tab at a Tehran wall-clock time, the backend's clock telling the same. */
-async function openTodayAt(isoTehran: string, options: SignedInOptions = {}) {
-  const at = new Date(`${isoTehran}${TEHRAN}`);
-  const app = await openSignedIn(DEMO, {
-    ...options,
-    path: "/today",
-    before: (backend) => {
-      backend.configure({ clockOffsetMs: at.getTime() - Date.now() });
-      options.before?.(backend);
-    },
-  });
-  await app.page.clock.install({ time: at });
-  await app.page.reload();
-  await strip(app.page).waitFor({ timeout: 20_000 });
-  return app;
-}
+/** The today tab at a Tehran time, on a page clock that runs on from there. */
+const openTodayAt = (isoTehran: string, options: SignedInOptions = {}) =>
+  openTab(isoTehran, options, { clock: "running" });
 
 /**
  * Moves the page's clock on by `ms`, firing the timers due meanwhile, and the backend's clock with
@@ -34,7 +20,7 @@ async function moveClock(page: Page, backend: DevBackend, ms: number) {
   await page.clock.fastForward(ms);
 }
 
-const region = (page: Page) => page.getByRole("region", { name: "اسلایدهای امروز" });
+const region = slidesRegion;
 const strip = (page: Page) => page.getByTestId("today-slides");
 /** The titles of the card slides (pictures have none of their own), in the strip's order. */
 const cardTitles = (page: Page) =>
