@@ -1,32 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
-import { openSignedIn, DEMO, type SignedInOptions } from "./signed-in";
+import { openTodayAt, slidesRegion } from "./today-app";
 
 // The today tab against the development backend with the page's clock fixed in Tehran.
 
-/** Opens the today tab at a Tehran wall-clock time, the backend's clock telling the same. */
-async function openTodayAt(isoTehran: string, options: SignedInOptions = {}) {
-  const at = new Date(`${isoTehran}+03:30`);
-  const app = await openSignedIn(DEMO, {
-    ...options,
-    path: "/today",
-    before: (backend) => {
-      backend.configure({ clockOffsetMs: at.getTime() - Date.now() });
-      options.before?.(backend);
-    },
-  });
-  await app.page.clock.setFixedTime(at);
-  await app.page.reload();
-  await app.page
-    .getByRole("region", { name: "اسلایدهای امروز" })
-    .getByRole("button")
-    .first()
-    .waitFor({ timeout: 20_000 });
-  return app;
-}
-
-const slides = (page: Page) => page.getByRole("region", { name: "اسلایدهای امروز" });
+const slides = slidesRegion;
 const week = (page: Page) => page.getByRole("region", { name: "حال این هفته" });
 
 /** Touches on the window, as a finger pulling down from the top of the page. */

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { dayNumberToIsoDate } from "#kit/days/day-number";
 import { useDateEvents } from "#today/calendar/date-events.hook";
 import { collectEvents } from "#today/calendar/calendar-days";
 import type { ContentSlide } from "#today/calendar/content-slides";
-import { useTodosQuery } from "#planner/public";
+import { isDoneToday, useHabitsQuery, useTodosQuery } from "#planner/public";
 import { CarouselDots } from "#kit/display/image-carousel";
 import { carouselIndexAt } from "#kit/display/carousel-index";
 import { useCarouselAutoplay } from "#kit/display/use-carousel-autoplay";
@@ -119,11 +120,14 @@ export function TodaySlidesDeck({ onOpenCalendar, onOpenTasks, onOpenHabits }: T
   const end = new Date(tehranTimeToMs(today + 1, 0) - 1).toISOString();
   const events = useCalendarEventsQuery(start, end, profile.data?.googleConnected === true);
   const tasksQuery = useTodosQuery(TODAY_TASKS);
+  const habitsQuery = useHabitsQuery();
   const pictures = useTodaySlidesQuery();
   const occasions = useDateEvents();
 
-  const tasksPending = tasksQuery.isPending && !tasksQuery.isError;
-  const pending = tasksPending || (pictures.isPending && !pictures.isError);
+  // a failed query is not pending: it reads as empty, so that kind's invitation shows
+  const pending = [tasksQuery, habitsQuery, pictures].some((query) => query.isPending && !query.isError);
+
+  const todayKey = dayNumberToIsoDate(today);
 
   const slides = useMemo(() => {
     const meeting = nextMeeting(events.data ?? [], now);
@@ -133,12 +137,11 @@ export function TodaySlidesDeck({ onOpenCalendar, onOpenTasks, onOpenHabits }: T
     return buildTodaySlides({
       meeting,
       tasks: countTasksLeft(tasksQuery.page?.todos ?? []),
-      // the habits have no data of their own yet: an absent list reads as none, so the invitation shows
-      habits: countDone([]),
+      habits: countDone((habitsQuery.data ?? []).map((habit) => isDoneToday(habit, todayKey))),
       occasion: picked ? { title: picked.title, days: picked.jdn - today } : null,
       pictures: pictures.data ?? [],
     });
-  }, [events.data, now, occasions.data, today, tasksQuery.page, pictures.data]);
+  }, [events.data, now, occasions.data, today, todayKey, tasksQuery.page, habitsQuery.data, pictures.data]);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
