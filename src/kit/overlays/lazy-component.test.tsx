@@ -55,6 +55,7 @@ describe("a part drawn after the first frame", () => {
     expect(load).not.toHaveBeenCalled();
     render(<Part name="سارا" />);
     expect(screen.getByText("جای خالی")).toBeInTheDocument();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
     await act(async () => arrive(Greeting));
     expect(await screen.findByText("سلام سارا")).toBeInTheDocument();
     expect(screen.queryByText("جای خالی")).toBeNull();

@@ -71,6 +71,18 @@ export function lazyComponent<P extends object>(
   return { Component, preload, isLoaded: () => loaded !== null };
 }
 
+/** The longest a part waits for an idle moment. */
+const IDLE_WAIT_MS = 300;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * Draws `Placeholder` in the component's place and asks for its code once that has been drawn, so
  * the first frame never waits for it; then the component, in the same place. Once its code is
@@ -85,14 +97,19 @@ export function afterFirstFrame<P extends object>(
     useEffect(() => {
       if (ready) return;
       let mounted = true;
-      lazy.preload().then(
-        () => {
-          if (mounted) setReady(true);
-        },
-        () => {},
+      // Asked for once the page is idle, so that a slow phone draws the rest of the first screen
+      // before it parses this part's code.
+      const cancel = whenIdle(() =>
+        lazy.preload().then(
+          () => {
+            if (mounted) setReady(true);
+          },
+          () => {},
+        ),
       );
       return () => {
         mounted = false;
+        cancel();
       };
     }, [ready]);
     if (ready) return createElement(lazy.Component, props);
