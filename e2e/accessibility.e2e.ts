@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { emitShellEvent, openApp, screenshot } from "./harness";
 import { downloadTo, openInShell, openOffer } from "./update-shell";
 import { DEMO, openSignedIn } from "./signed-in";
+import { changeDemo } from "./account";
 import { eachFriendSheet, FRIEND_SHEETS, openPicker, waitForFriendsTab } from "./friend-sheets";
 
 // What a keyboard or screen-reader user meets on every screen built so far: the accessibility
@@ -218,6 +219,31 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
   ])("finds nothing serious on %s", async (_name, at) => {
     const { page } = await openSignedIn(DEMO, { theme, path: at });
     await page.getByRole("heading", { level: 1 }).first().waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it("finds nothing serious on the today screen with its ask cards and tiles", async () => {
+    const { page } = await openSignedIn(DEMO, {
+      theme,
+      path: "/today",
+      // a wizard skipped long ago, a profile without occupation or interests, a shell that can pin
+      storage: { "morbelsta-later-asks": JSON.stringify({ skippedOn: 2461000, dismissed: [] }) },
+      before: changeDemo({ occupation: null, interests: [] }),
+      fakeShell: {
+        results: {
+          "MorbelstaWidgets.catalog": {
+            entries: [{ receiver: "ir.morbelsta.widgets.mood.Small", label: "حال روز", columns: 2, rows: 2 }],
+            canPin: true,
+          },
+        },
+      },
+    });
+    for (const name of ["پروفایلت رو کامل کن", "حالت رو از هوم‌اسکرین ثبت کن"]) {
+      await page.getByRole("region", { name }).waitFor({ timeout: 20_000 });
+    }
+    for (const name of ["باز کردن آب و هوا", "باز کردن نرخ ارز"]) {
+      await page.getByRole("button", { name }).waitFor({ timeout: 20_000 });
+    }
     expect(await axeFindings(page)).toEqual([]);
   });
 

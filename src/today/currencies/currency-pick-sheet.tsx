@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Button } from "#kit/controls/button";
 import { Chip } from "#kit/controls/chip";
-import { TextField } from "#kit/controls/text-field";
+import { SearchField } from "#kit/controls/search-field";
 import { EmptyState } from "#kit/display/empty-state";
 import { ListSkeleton } from "#kit/display/skeleton";
 import { Icon } from "#kit/icons/icon";
@@ -116,14 +116,7 @@ export function CurrencyPickSheet({ selected, onChange, onClose }: CurrencyPickS
       onClose={onClose}
       pinned={
         <div className="flex flex-col gap-3 px-5 pb-3">
-          <TextField
-            type="search"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-            placeholder={label}
-            aria-label={label}
-            end={<Icon name="search" size={20} className="shrink-0 text-fg-faint" />}
-          />
+          <SearchField value={search} onChange={setSearch} label={label} />
           <div className="-mx-5 flex gap-2 overflow-x-auto px-5">
             {CURRENCY_TYPE_FILTERS.map((filter) => (
               <Chip

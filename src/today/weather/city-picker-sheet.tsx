@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Button } from "#kit/controls/button";
-import { TextField } from "#kit/controls/text-field";
+import { SearchField } from "#kit/controls/search-field";
 import { EmptyState } from "#kit/display/empty-state";
 import { Skeleton } from "#kit/display/skeleton";
 import { Icon } from "#kit/icons/icon";
@@ -40,14 +40,7 @@ export function CityPickerSheet({ currentId, onClose }: CityPickerSheetProps) {
       onClose={onClose}
       pinned={
         <div className="px-5 pb-3">
-          <TextField
-            type="search"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-            placeholder={label}
-            aria-label={label}
-            end={<Icon name="search" size={20} className="shrink-0 text-fg-faint" />}
-          />
+          <SearchField value={search} onChange={setSearch} label={label} />
         </div>
       }
     >
