@@ -2,30 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { changeDemo } from "./account";
 import { screenshot, shellCalls } from "./harness";
-import { openSignedIn, DEMO, type SignedInOptions } from "./signed-in";
+import { openTodayAt, slidesRegion } from "./today-app";
 
 // The today tab against the development backend with the page's clock fixed in Tehran.
-
-/** Opens the today tab at a Tehran wall-clock time, the backend's clock telling the same. */
-async function openTodayAt(isoTehran: string, options: SignedInOptions = {}) {
-  const at = new Date(`${isoTehran}+03:30`);
-  const app = await openSignedIn(DEMO, {
-    ...options,
-    path: "/today",
-    before: (backend) => {
-      backend.configure({ clockOffsetMs: at.getTime() - Date.now() });
-      options.before?.(backend);
-    },
-  });
-  await app.page.clock.setFixedTime(at);
-  await app.page.reload();
-  await app.page
-    .getByRole("region", { name: "اسلایدهای امروز" })
-    .getByRole("button")
-    .first()
-    .waitFor({ timeout: 20_000 });
-  return app;
-}
 
 /** The day number of a Gregorian date, as the app stores it. */
 const dayNumber = (isoDate: string) =>
@@ -37,7 +16,7 @@ const skippedOn = (isoDate: string, dismissed: string[] = []) => ({
 const withoutOccupationOrInterests = changeDemo({ occupation: null, interests: [] });
 const POLL = { timeout: 15_000 };
 
-const slides = (page: Page) => page.getByRole("region", { name: "اسلایدهای امروز" });
+const slides = slidesRegion;
 const week = (page: Page) => page.getByRole("region", { name: "حال این هفته" });
 const profileAsk = (page: Page) => page.getByRole("region", { name: "پروفایلت رو کامل کن" });
 const widgetAsk = (page: Page) => page.getByRole("region", { name: "حالت رو از هوم‌اسکرین ثبت کن" });

@@ -4,13 +4,13 @@
 
 /**
  * The modules of each start's first screen, by file name (names are kept when files move between
- * folders). A signed-in start draws the today tab, which loads on demand and so waits for the late
- * texts and icons, the rest of the start (the cache, the API client, the clock) and the tab frame
- * as well. The welcome screen draws without them; they load as soon as the entry runs.
+ * folders). A signed-in start draws the today tab, which loads on demand and so waits for the texts
+ * and icons of its first view, the rest of the start (the cache, the API client, the clock) and the
+ * tab frame as well. The welcome screen draws without them; they load as soon as the entry runs.
  */
 export const FIRST_SCREENS = {
   "signed-out": ["welcome.page.tsx"],
-  "signed-in": ["today.page.tsx", "late-tables.ts", "late-start.tsx", "tab-layout.tsx"],
+  "signed-in": ["today.page.tsx", "today-tables.ts", "late-start.tsx", "tab-layout.tsx"],
 };
 
 /** @param {string} html @returns {{ entry: string[], chunks: string[], styles: string[], fonts: string[] }} */

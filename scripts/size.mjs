@@ -13,12 +13,11 @@ import { printBreakdown } from "./size-breakdown.mjs";
 
 /**
  * First-screen JavaScript, gzip, in bytes (1 KB = 1,000 bytes). A start without a session is held
- * well under the signed-in one, so that the today screen fits into the signed-in start. The
- * signed-in goal is 150 KB; with the whole today screen drawn at once it stands at 182.6 KB, so it is
- * held at 185 KB until the parts of the today screen below its first view (slides, tiles, the ask
- * cards) and the stored-copy readers of screens off the tab shell load after its first frame.
+ * well under the signed-in one, so that the today screen fits into the signed-in start: the parts
+ * of the today screen below its first view, the other roots' stored-copy readers and the other tab
+ * screens' texts load after its first frame.
  */
-export const JS_BUDGETS = { "signed-out": 110_000, "signed-in": 185_000 };
+export const JS_BUDGETS = { "signed-out": 110_000, "signed-in": 150_000 };
 /** Preloaded fonts (already compressed, counted as they are). */
 export const FONT_BUDGET = 60_000;
 /** The welcome screen's picture, a signed-out start's largest paint. */

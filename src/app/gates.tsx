@@ -6,7 +6,7 @@ import { MiniAppOpenListener } from "./mini-app-open-listener";
 import { PushHandlerSlot } from "#core/push/push-handler-slot";
 import { NoticeSurfaceSlot } from "#core/notifications/notice-surface-slot";
 import { LANDING_ROUTES, ROUTES } from "#core/navigation/routes";
-import { prefetchMainPages, TAB_LAYOUT } from "./screens";
+import { prefetchMainPages, SCREENS, TAB_LAYOUT } from "./screens";
 import { loadLateStart } from "./late-start-loader";
 import { TAB_PATHS } from "#core/navigation/tabs";
 import { LaunchEnd, LaunchView } from "./launch-view";
@@ -74,10 +74,11 @@ let signedInLoad: Promise<unknown> | null = null;
 /**
  * Everything below the signed-in gate may read the cache, and most of it sits in the tab frame:
  * both are asked for at the start, so a signed-in start waits here, on the launch picture, at most
- * until they arrive.
+ * until they arrive. A start on the today tab asks for its screen with them rather than after them.
  */
-function signedInPartsLoading(): Promise<unknown> | null {
+function signedInPartsLoading(pathname: string): Promise<unknown> | null {
   if (signedInReady) return null;
+  if (pathname === ROUTES.TODAY) SCREENS.today.load().catch(() => {});
   return (signedInLoad ??= Promise.all([loadLateStart(), TAB_LAYOUT.load()]).then(
     () => {
       signedInReady = true;
@@ -106,7 +107,7 @@ export function SignedInGate() {
 
   if (status === "checking") return <LaunchView />;
   if (status === "signedOut") return <KeepLaunchRedirect to={ROUTES.WELCOME} />;
-  const loading = signedInPartsLoading();
+  const loading = signedInPartsLoading(pathname);
   if (loading) use(loading);
   return (
     <>

@@ -17,6 +17,7 @@ vi.mock(import("./late-start"), async () => {
       return {
         queryClient: new QueryClient(),
         clearCachedReplies: () => {},
+        completeStoredCopy: () => Promise.resolve(),
         reportAppInstall: () => {},
         LateAppParts: ClientReader,
       };

@@ -1,16 +1,19 @@
 import type { ComponentType } from "react";
 import type { QueryClient } from "@tanstack/react-query";
 import { ToastHost } from "#kit/overlays/toast";
+import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 import { isNativeApp } from "#kit/device/native-bridge";
-import { listenInstallPrompt, registerServiceWorker } from "#kit/device/web-app";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
-import { ConnectivityToast } from "#core/api/connectivity-toast";
 import { reportAppInstall } from "#core/api/report-app-install";
-import { erasePersistedCache, hydratePersistedCache, queryClient } from "#core/api/query-cache";
+import {
+  completePersistedCache,
+  erasePersistedCache,
+  hydratePersistedCache,
+  queryClient,
+} from "#core/api/query-cache";
 import { applyStoredClockOffset, useClockSync } from "#core/clock/tehran-time";
-import { ServiceWorkerUpdateDialog } from "#core/updates/service-worker-update-dialog";
 import { registerUpdater, useUpdateLifecycle, useWebBundleReport } from "#core/updates/updater";
-import { CACHED_DATA_READERS } from "./cached-data-readers";
+import { FIRST_VIEW_READERS } from "./first-view-readers";
 import { SessionDataGuard } from "./session-data-guard";
 import { runLateStartSteps } from "./start-up";
 
@@ -22,11 +25,25 @@ export interface LateStart {
   queryClient: QueryClient;
   /** Empties the cache and its stored copy (never the outbox or the session). */
   clearCachedReplies(): void;
+  /**
+   * Resolves once the whole stored copy is in the cache: the start restores only what the today
+   * tab's first view draws, and every other screen waits for the rest.
+   */
+  completeStoredCopy(): Promise<void>;
   /** Tells the backend of this install, once per signed-in run. */
   reportAppInstall(): void;
   /** The root's parts that draw nothing on a first screen: mounted inside the sign-in state. */
   LateAppParts: ComponentType;
 }
+
+// The web app's worker and install prompt draw nothing on a first screen: their code comes beside it.
+const webApp = (use: (module: typeof import("#kit/device/web-app")) => void) => () =>
+  void import("#kit/device/web-app").then(use, () => {});
+
+// They come after the first frame, which they never draw into, and so stay out of the first screen.
+const LateNotices = afterFirstFrame(
+  lazyComponent(() => import("./late-notices").then((module) => module.LateNotices), "today"),
+);
 
 function LateAppParts() {
   // Started right after they mount, in this order; none waits for another.
@@ -36,9 +53,8 @@ function LateAppParts() {
   return (
     <>
       <SessionDataGuard />
-      <ConnectivityToast />
       <ToastHost />
-      <ServiceWorkerUpdateDialog />
+      <LateNotices />
     </>
   );
 }
@@ -48,21 +64,27 @@ export function runLateStart(): LateStart {
     registerUpdater,
     // The one cache is made as its module loads; the start takes it at this step.
     createQueryClient: () => queryClient,
-    hydratePersistedCache: (given) => hydratePersistedCache(given, CACHED_DATA_READERS),
+    hydratePersistedCache: (given) =>
+      hydratePersistedCache(given, FIRST_VIEW_READERS, () =>
+        import("./cached-data-readers").then((module) => module.CACHED_DATA_READERS),
+      ),
     applyStoredClockOffset,
     isNativeApp,
-    registerServiceWorker,
-    listenInstallPrompt,
+    registerServiceWorker: webApp((module) => module.registerServiceWorker()),
+    listenInstallPrompt: webApp((module) => module.listenInstallPrompt()),
     pushStoredCurrenciesToWidgets,
   });
   // The provider that would do this is not the one the root uses (see late-start-loader).
   client.mount();
+  // Fetched beside the first screen, which does not wait for it.
+  completePersistedCache().catch(() => {});
   return {
     queryClient: client,
     clearCachedReplies() {
       client.clear();
       erasePersistedCache();
     },
+    completeStoredCopy: completePersistedCache,
     reportAppInstall,
     LateAppParts,
   };

@@ -10,16 +10,19 @@ import {
   shownActiveTab,
   type PendingPress,
 } from "#core/navigation/tabs";
-import { lazyComponent } from "#kit/overlays/lazy-component";
-import { useLazyReady } from "#kit/overlays/use-lazy-ready";
+import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
+import { loadLateStart } from "./late-start-loader";
 
 // The requests count needs the friends list's query and records, which the first screen does not
-// draw: the dot's code is asked for once the bar is on screen, and the dot shows when it is there.
-const requestsDot = lazyComponent(() => import("./requests-dot").then((module) => module.RequestsDot));
+// draw: the dot's code is asked for once the bar is on screen, and the dot shows when it is there,
+// with the stored friends list in the cache.
+const requestsDot = lazyComponent(() =>
+  Promise.all([import("./requests-dot"), loadLateStart().then((late) => late.completeStoredCopy())]).then(
+    ([module]) => module.RequestsDot,
+  ),
+);
 
-function LateRequestsDot() {
-  return useLazyReady(requestsDot) ? <requestsDot.Component /> : null;
-}
+const LateRequestsDot = afterFirstFrame(requestsDot);
 
 /** The app's tab bar: a pressed tab lights up at once and its screen follows 120 ms later. */
 export function MainTabBar() {

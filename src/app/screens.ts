@@ -16,11 +16,18 @@ interface LazyScreen {
 }
 
 // Every screen but the welcome screen may read the cache, the clock or the API: it waits for the
-// rest of the start beside its own module, so both come in parallel. The tab screens and their frame
-// wait for the near texts and icons only.
-function lazyScreen(load: () => Promise<{ default: ComponentType }>, tables?: LateTables): LazyScreen {
+// rest of the start beside its own module, so both come in parallel. The tab screens wait for the
+// near texts and icons only, the today screen and the tab frame for the today tables alone. A screen that may draw stored data of roots besides the
+// today tab's first view waits for the whole stored copy too ("whole copy").
+function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  tables?: LateTables,
+  storedCopy: "first view" | "whole copy" = "whole copy",
+): LazyScreen {
+  const lateStart = () =>
+    storedCopy === "first view" ? loadLateStart() : loadLateStart().then((late) => late.completeStoredCopy());
   const { Component, preload } = lazyComponent(
-    () => Promise.all([load(), loadLateStart()]).then(([module]) => module.default),
+    () => Promise.all([load(), lateStart()]).then(([module]) => module.default),
     tables,
   );
   return { load: preload, Screen: Component };
@@ -33,7 +40,7 @@ export const SCREENS = {
   password: lazyScreen(() => import("#core/sign-in/password.page")),
   synced: lazyScreen(() => import("#core/sign-in/synced.page")),
   wizard: lazyScreen(() => import("#people/wizard/wizard.page")),
-  today: lazyScreen(() => import("#today/home/today.page"), "near"),
+  today: lazyScreen(() => import("#today/home/today.page"), "today", "first view"),
   calendar: lazyScreen(() => import("#today/calendar/calendar.page")),
   mood: lazyScreen(() => import("#today/moods/mood.page")),
   weather: lazyScreen(() => import("#today/weather/weather.page")),
@@ -58,7 +65,8 @@ export const SCREENS = {
 /** The frame of the four tabs: signed-in screens only, so a start without a session does not load it. */
 export const TAB_LAYOUT = lazyScreen(
   () => import("./tab-layout").then((m) => ({ default: m.TabLayout })),
-  "near",
+  "today",
+  "first view",
 );
 
 /** Test builds only: the kit's gallery page; production builds drop it and its module. */

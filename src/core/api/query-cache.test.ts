@@ -6,7 +6,9 @@ import {
   PERSISTED_CACHE_LIMIT,
   PERSISTED_QUERY_ROOTS,
   buildPersistedCache,
+  completePersistedCache,
   createQueryClient,
+  erasePersistedCache,
   hydratePersistedCache,
   persistQueryCache,
   readPersistedCache,
@@ -415,5 +417,99 @@ describe("making room in storage", () => {
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.length).toBeLessThan(8);
     expect(kept).toContain(7);
+  });
+});
+
+describe("roots whose readers come after the first drawing", () => {
+  const firstView: CachedDataReaders = { profile: keepAll["profile"] };
+  const stored = () =>
+    copy({
+      savedAt: NOW,
+      state: {
+        queries: [
+          storedQuery(["profile", "me"], { name: "سارا" }, NOW - DAY),
+          storedQuery(["friends", "list"], ["رضا"], NOW - DAY),
+          storedQuery(["todos", "all"], ["نان بخر"], NOW - DAY),
+        ],
+      },
+    });
+  const start = (later: () => Promise<CachedDataReaders>) => {
+    writeStored("queryCache", stored());
+    const client = createQueryClient();
+    hydratePersistedCache(client, firstView, later);
+    return client;
+  };
+  const storedKeys = () =>
+    readPersistedCache(readStored("queryCache"), Date.now())?.queries.map(
+      (query) => (query as { queryKey: unknown[] }).queryKey,
+    );
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    erasePersistedCache();
+    vi.useRealTimers();
+  });
+
+  it("draw the first view's roots at once and the rest once their readers are there", async () => {
+    const client = start(() => Promise.resolve(keepAll));
+    expect(client.getQueryData(["profile", "me"])).toEqual({ name: "سارا" });
+    expect(client.getQueryData(["friends", "list"])).toBeUndefined();
+    await completePersistedCache();
+    expect(client.getQueryData(["friends", "list"])).toEqual(["رضا"]);
+    expect(client.getQueryData(["todos", "all"])).toEqual(["نان بخر"]);
+  });
+
+  it("stay in every copy written before their readers arrive", () => {
+    const client = start(() => new Promise(() => {}));
+    client.setQueryData(["profile", "me"], { name: "سارا رضایی" });
+    writeStored("queryCache", buildPersistedCache(client, NOW));
+    expect(storedKeys()).toEqual([
+      ["profile", "me"],
+      ["friends", "list"],
+      ["todos", "all"],
+    ]);
+  });
+
+  it("give way to a query fetched before their readers arrive", async () => {
+    const client = start(() => Promise.resolve(keepAll));
+    client.setQueryData(["friends", "list"], ["رضا", "مینا"]);
+    expect(buildPersistedCache(client, NOW).state.queries.map((query) => query.state.data)).toContainEqual([
+      "رضا",
+      "مینا",
+    ]);
+    await completePersistedCache();
+    expect(client.getQueryData(["friends", "list"])).toEqual(["رضا", "مینا"]);
+  });
+
+  it("are gone with the rest of the copy after a sign-out, even when their readers arrive later", async () => {
+    const client = start(() => Promise.resolve(keepAll));
+    erasePersistedCache();
+    client.removeQueries();
+    await completePersistedCache();
+    expect(client.getQueryData(["friends", "list"])).toBeUndefined();
+    expect(buildPersistedCache(client, NOW).state.queries).toEqual([]);
+  });
+
+  it("are restored by the next caller when loading their readers failed", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError("offline")).mockResolvedValue(keepAll);
+    const client = start(load);
+    await expect(completePersistedCache()).rejects.toThrow("offline");
+    expect(client.getQueryData(["todos", "all"])).toBeUndefined();
+    await completePersistedCache();
+    expect(client.getQueryData(["todos", "all"])).toEqual(["نان بخر"]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("are dropped when even the whole table has no reader for them", async () => {
+    const client = start(() => Promise.resolve({ ...firstView, friends: keepAll["friends"] }));
+    await completePersistedCache();
+    expect(client.getQueryData(["todos", "all"])).toBeUndefined();
+    expect(buildPersistedCache(client, NOW).state.queries.map((query) => query.queryKey[0])).toEqual([
+      "profile",
+      "friends",
+    ]);
   });
 });

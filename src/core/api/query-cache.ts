@@ -138,7 +138,11 @@ export function buildPersistedCache(
     shouldDehydrateQuery: shouldPersistQuery,
     shouldDehydrateMutation: () => false,
   });
-  return copyOf(fitQueries(queries, limit), now);
+  const present = new Set(queries.map((query) => query.queryHash));
+  const waiting = (held?.entries ?? [])
+    .map((entry) => restoredQuery(entry, now))
+    .filter((query) => !present.has(query.queryHash));
+  return copyOf(fitQueries([...queries, ...waiting], limit), now);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -171,80 +175,168 @@ export type CachedDataReader = (queryKey: readonly unknown[], data: unknown) => 
 export type CachedDataReaders = Readonly<Partial<Record<string, CachedDataReader>>>;
 
 function readCachedData(readers: CachedDataReaders, queryKey: unknown[], data: unknown): unknown {
-  const root = queryKey[0];
-  const reader = typeof root === "string" && PERSISTED_QUERY_ROOTS.includes(root) ? readers[root] : undefined;
-  if (!reader) return undefined;
   try {
-    return reader(queryKey, data);
+    return readers[queryKey[0] as string]?.(queryKey, data);
   } catch {
     return undefined;
   }
 }
 
-/**
- * The exported queries that can be imported safely. Storage is outside our control and its data may
- * come from an older build: every entry's data goes through the reader of its root, an entry that does
- * not read is dropped rather than allowed to break the start, and the state around the data is built
- * anew (a successful query, updated no later than now so it is refetched as usual; the hash recomputed
- * from the key so an entry cannot sit under another query's hash).
- */
-function importableQueries(queries: unknown[], readers: CachedDataReaders, now: number): PersistedQuery[] {
-  const kept: PersistedQuery[] = [];
-  for (const entry of queries) {
-    if (!isRecord(entry) || !Array.isArray(entry["queryKey"]) || !isRecord(entry["state"])) continue;
-    const queryKey = entry["queryKey"] as unknown[];
-    const { dataUpdatedAt } = entry["state"];
-    if (typeof dataUpdatedAt !== "number" || !Number.isFinite(dataUpdatedAt)) continue;
-    const data = readCachedData(readers, queryKey, entry["state"]["data"]);
-    if (data === undefined) continue;
-    const updatedAt = Math.min(dataUpdatedAt, now);
-    kept.push({
-      queryKey,
-      queryHash: hashKey(queryKey),
-      state: {
-        data,
-        dataUpdateCount: 1,
-        dataUpdatedAt: updatedAt,
-        error: null,
-        errorUpdateCount: 0,
-        errorUpdatedAt: 0,
-        fetchFailureCount: 0,
-        fetchFailureReason: null,
-        fetchMeta: null,
-        isInvalidated: false,
-        status: "success",
-        fetchStatus: "idle",
-      },
-      dehydratedAt: updatedAt,
-    });
-  }
-  return kept;
+/** The parts of a stored entry that a restore uses, or null when the entry is not one. */
+interface StoredEntry {
+  queryKey: unknown[];
+  dataUpdatedAt: number;
+  data: unknown;
 }
 
-/** Imports a stored copy into `client` when it passes its checks; true when it did. */
+function storedEntry(entry: unknown): StoredEntry | null {
+  if (!isRecord(entry) || !Array.isArray(entry["queryKey"]) || !isRecord(entry["state"])) return null;
+  const { dataUpdatedAt, data } = entry["state"];
+  if (typeof dataUpdatedAt !== "number" || !Number.isFinite(dataUpdatedAt)) return null;
+  return { queryKey: entry["queryKey"] as unknown[], dataUpdatedAt, data };
+}
+
+/**
+ * The state around restored data is built anew: a successful query, updated no later than now so it
+ * is refetched as usual, its hash recomputed from the key so an entry cannot sit under another
+ * query's hash.
+ */
+function restoredQuery({ queryKey, dataUpdatedAt, data }: StoredEntry, now: number): PersistedQuery {
+  const updatedAt = Math.min(dataUpdatedAt, now);
+  return {
+    queryKey,
+    queryHash: hashKey(queryKey),
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt: updatedAt,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: "success",
+      fetchStatus: "idle",
+    },
+    dehydratedAt: updatedAt,
+  };
+}
+
+function hasReader(readers: CachedDataReaders, queryKey: unknown[]): boolean {
+  const root = queryKey[0];
+  return typeof root === "string" && PERSISTED_QUERY_ROOTS.includes(root) && readers[root] !== undefined;
+}
+
+/**
+ * The exported queries that can be imported safely, and the entries of persisted roots that `readers`
+ * has no reader for. Storage is outside our control and its data may come from an older build: every
+ * entry's data goes through the reader of its root, and an entry that does not read is dropped
+ * rather than allowed to break the start.
+ */
+function importableQueries(
+  entries: readonly StoredEntry[],
+  readers: CachedDataReaders,
+  now: number,
+): { kept: PersistedQuery[]; unread: StoredEntry[] } {
+  const kept: PersistedQuery[] = [];
+  const unread: StoredEntry[] = [];
+  for (const entry of entries) {
+    const root = entry.queryKey[0];
+    if (!hasReader(readers, entry.queryKey)) {
+      if (typeof root === "string" && PERSISTED_QUERY_ROOTS.includes(root)) unread.push(entry);
+      continue;
+    }
+    const data = readCachedData(readers, entry.queryKey, entry.data);
+    if (data !== undefined) kept.push(restoredQuery({ ...entry, data }, now));
+  }
+  return { kept, unread };
+}
+
+/** Imports `queries`; false when the cache cannot take them, which is as good as no copy. */
+function importQueries(client: QueryClient, queries: PersistedQuery[]): boolean {
+  try {
+    hydrate(client, { queries });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The entries of an accepted copy, or null when the copy is refused. */
+function storedEntries(value: unknown, now: number): StoredEntry[] | null {
+  const state = readPersistedCache(value, now);
+  if (!state) return null;
+  return state.queries.map(storedEntry).filter((entry) => entry !== null);
+}
+
+/**
+ * Imports a stored copy into `client` when it passes its checks; true when it did. A root without a
+ * reader in `readers` is not restored: nothing vouches for its shape.
+ */
 export function restorePersistedCache(
   client: QueryClient,
   value: unknown,
   readers: CachedDataReaders,
   now = Date.now(),
 ): boolean {
-  const state = readPersistedCache(value, now);
-  if (!state) return false;
-  try {
-    hydrate(client, { queries: importableQueries(state.queries, readers, now) });
-    return true;
-  } catch {
-    // A copy the cache cannot take is as good as none: the screens fetch afresh.
-    return false;
-  }
+  const entries = storedEntries(value, now);
+  return entries !== null && importQueries(client, importableQueries(entries, readers, now).kept);
 }
 
-/** Run once at start, before the first drawing. */
-export function hydratePersistedCache(client: QueryClient, readers: CachedDataReaders): void {
-  restorePersistedCache(client, readStored("queryCache"), readers);
+/**
+ * The stored entries whose readers come later, with the client they go into. Until they are restored
+ * they stay as stored and go into every copy written, so a start that ends before their readers
+ * arrive loses none of them.
+ */
+let held: { client: QueryClient; entries: StoredEntry[]; load: () => Promise<CachedDataReaders> } | null =
+  null;
+let completing: Promise<void> | null = null;
+
+/**
+ * Run once at start, before the first drawing, with the readers of what the first screen draws.
+ * The entries of the other roots wait for `laterReaders`, which `completePersistedCache` loads.
+ */
+export function hydratePersistedCache(
+  client: QueryClient,
+  readers: CachedDataReaders,
+  laterReaders?: () => Promise<CachedDataReaders>,
+): void {
+  const now = Date.now();
+  held = null;
+  completing = null;
+  const entries = storedEntries(readStored("queryCache"), now);
+  if (entries === null) return;
+  const { kept, unread } = importableQueries(entries, readers, now);
+  if (!importQueries(client, kept)) return;
+  if (laterReaders && unread.length > 0) held = { client, entries: unread, load: laterReaders };
+}
+
+/**
+ * Restores the stored entries that wait for their readers, loading them once; every caller shares
+ * the wait, and a failed load (offline) is tried again by the next one. A query fetched in the
+ * meantime keeps its newer data. Resolves at once when nothing waits.
+ */
+export function completePersistedCache(): Promise<void> {
+  const waiting = held;
+  if (!waiting) return completing ?? Promise.resolve();
+  return (completing ??= waiting.load().then(
+    (readers) => {
+      // A sign-out in the meantime erased the held entries with the rest of the copy.
+      if (held !== waiting) return;
+      held = null;
+      importQueries(waiting.client, importableQueries(waiting.entries, readers, Date.now()).kept);
+    },
+    (error: unknown) => {
+      completing = null;
+      throw error;
+    },
+  ));
 }
 
 export function erasePersistedCache(): void {
+  held = null;
   writeStored("queryCache", null);
 }
 

@@ -1,16 +1,11 @@
-import { Suspense } from "react";
-import { lazyComponent } from "#kit/overlays/lazy-component";
+import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 
 // Notices wait for the first feed page anyway, so their code joins after the first screen.
-const { Component: LazyNoticeSurface } = lazyComponent(() =>
-  import("./notice-surface").then((m) => m.NoticeSurface),
+const LazyNoticeSurface = afterFirstFrame(
+  lazyComponent(() => import("./notice-surface").then((m) => m.NoticeSurface)),
 );
 
 /** What the signed-in gate mounts for broadcast notices. */
 export function NoticeSurfaceSlot() {
-  return (
-    <Suspense fallback={null}>
-      <LazyNoticeSurface />
-    </Suspense>
-  );
+  return <LazyNoticeSurface />;
 }

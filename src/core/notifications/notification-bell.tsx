@@ -4,7 +4,7 @@ import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { ROUTES } from "#core/navigation/routes";
-import { useUnreadNotificationsQuery } from "./notification-feed.hook";
+import { useUnreadNotificationsQuery } from "./unread-count.hook";
 
 /**
  * The header's bell with the unread count. The count is shown whole, however large: the badge widens

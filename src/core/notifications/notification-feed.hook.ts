@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, useInfiniteQuery, useQuery } from "@tanstack/react-query";
+import { infiniteQueryOptions, useInfiniteQuery } from "@tanstack/react-query";
 import { ApiError, UNREADABLE_REPLY } from "#core/api/api-errors";
 import { apiClient } from "#core/api/api";
 import { NOTIFICATION_KEYS } from "./notification.keys";
@@ -6,13 +6,11 @@ import {
   broadcastRow,
   joinFeedPages,
   parseFeedPage,
-  parseUnreadCount,
   type NotificationFeedPage,
   type NotificationRow,
 } from "./notification-record";
 
 export const FEED_PATH = "/v2/notifications/feed";
-export const UNREAD_COUNT_PATH = "/v2/notifications/unread-count";
 export const FEED_PAGE_SIZE = 20;
 
 export async function fetchNotificationFeed(cursor: string | null): Promise<NotificationFeedPage> {
@@ -51,11 +49,4 @@ export function useNotificationsData() {
     cards: first ? first.surfaces.inbox.map(broadcastRow) : [],
     first,
   };
-}
-
-export function useUnreadNotificationsQuery() {
-  return useQuery({
-    queryKey: NOTIFICATION_KEYS.unread,
-    queryFn: async () => parseUnreadCount((await apiClient().get(UNREAD_COUNT_PATH)).data),
-  });
 }

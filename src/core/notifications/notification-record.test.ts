@@ -13,10 +13,10 @@ import {
   parseNotice,
   parseNotification,
   parseServerInstant,
-  parseUnreadCount,
   type NotificationFeedPage,
   type NotificationRow,
 } from "./notification-record";
+import { parseUnreadCount } from "./unread-count.hook";
 
 const TODAY = isoDateToDayNumber("2026-12-26") ?? 0;
 const at = (hour: number, minute: number, day = TODAY) => tehranTimeToMs(day, hour, minute);

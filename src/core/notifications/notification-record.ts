@@ -161,10 +161,6 @@ export function parseFeedPage(reply: unknown): NotificationFeedPage | null {
   };
 }
 
-export function parseUnreadCount(reply: unknown): number {
-  return Math.max(0, Math.floor(readNumber(readReplyData(reply)?.["count"], 0)));
-}
-
 export function notificationSource(kind: string): Exclude<NotificationFilter, "all"> {
   return kind.startsWith("friend.") ||
     kind.startsWith("birthday.friend_reminder") ||

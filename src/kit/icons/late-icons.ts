@@ -2,7 +2,6 @@
 // texts (see kit/overlays/late-tables.ts). The other screens' icons are in far-icons.ts.
 import {
   Archive,
-  Bell,
   Brush,
   Calendar,
   CalendarDays,
@@ -56,8 +55,10 @@ import {
 import { addIcons } from "./icon";
 import type { IconDrawing } from "./drawing";
 import { CityPinIcon } from "./own-drawings";
+import { TODAY_ICONS } from "./today-icons";
 
 export const LATE_ICONS = {
+  ...TODAY_ICONS,
   palette: Palette,
   layoutGrid: LayoutGrid,
   chevronDown: ChevronDown,
@@ -94,7 +95,6 @@ export const LATE_ICONS = {
   inbox: Inbox,
   user: User,
   play: Play,
-  bell: Bell,
   star: Star,
   retry: RotateCcw,
   moreHorizontal: Ellipsis,

@@ -6,6 +6,8 @@ import { LATE_ICONS } from "#kit/icons/late-icons";
 import { LATE_MESSAGES } from "#kit/text/late-messages";
 import { FAR_ICONS } from "#kit/icons/far-icons";
 import { FAR_MESSAGES } from "#kit/text/far-messages";
+import { TODAY_ICONS } from "#kit/icons/today-icons";
+import { TODAY_MESSAGES } from "#kit/text/today-messages";
 
 const SRC = join(process.cwd(), "src");
 
@@ -88,12 +90,11 @@ describe("the start's own texts and icons", () => {
   });
 });
 
-describe("the tab screens' texts and icons", () => {
-  // A screen that screens.ts registers with "near" draws once the near tables are there, without
-  // the far ones: nothing it imports statically may use a far key or icon, or name a far group's
-  // key in pieces (a template with the group's prefix).
-  const screens = readFileSync(join(SRC, "app", "screens.ts"), "utf8");
-  const nearScreens = [...screens.matchAll(/"near"/g)].map(({ index }) => {
+const screens = readFileSync(join(SRC, "app", "screens.ts"), "utf8");
+
+/** The module of each screen that screens.ts registers for `tier`, or null where none is found. */
+function screensFor(tier: string): (string | null)[] {
+  return [...screens.matchAll(new RegExp(`"${tier}"`, "g"))].map(({ index }) => {
     const entry =
       screens
         .slice(0, index)
@@ -102,29 +103,74 @@ describe("the tab screens' texts and icons", () => {
     const spec = /import\("([^"]+)"\)/.exec(entry)?.[1] ?? "";
     return resolve(join(SRC, "app", "screens.ts"), spec);
   });
-  const reached = reachedFrom(nearScreens.filter((file) => file !== null));
-  const nearPrefixes = new Set(
-    [...Object.keys(LATE_MESSAGES), ...Object.keys(START_MESSAGES)].map((key) => key.split(".")[0]),
-  );
-  const farPrefixes = [...new Set(Object.keys(FAR_MESSAGES).map((key) => key.split(".")[0]))].filter(
-    (prefix) => !nearPrefixes.has(prefix),
-  );
+}
 
-  it("are found from every screen registered for the near tables", () => {
-    expect(nearScreens).not.toContain(null);
-    expect(nearScreens.map((file) => file && relative(SRC, file))).toEqual(
-      expect.arrayContaining([join("today", "home", "today.page.tsx"), join("app", "tab-layout.tsx")]),
+/** The prefixes of `tables`' groups that none of the `drawn` tables shares. */
+function prefixesOnlyIn(
+  tables: Readonly<Record<string, string>>,
+  drawn: Readonly<Record<string, string>>[],
+): string[] {
+  const prefix = (key: string) => key.split(".")[0] ?? key;
+  const drawnPrefixes = new Set(drawn.flatMap((table) => Object.keys(table)).map(prefix));
+  return [...new Set(Object.keys(tables).map(prefix))].filter((prefix) => !drawnPrefixes.has(prefix));
+}
+
+/** Each file in `reached` that names one of `prefixes`' keys in pieces (a template with the prefix). */
+function piecesOf(reached: Map<string, string>, prefixes: string[]): string[] {
+  return [...reached]
+    .filter(([file]) => !file.includes(join("kit", "text", "messages")))
+    .flatMap(([file, text]) =>
+      prefixes
+        .filter((prefix) => new RegExp(`["'\`]${prefix}\\.`).test(text))
+        .map((prefix) => `${relative(SRC, file)}: ${prefix}.*`),
     );
+}
+
+const without = <T>(table: Readonly<Record<string, T>>, dropped: Readonly<Record<string, unknown>>) =>
+  Object.fromEntries(Object.entries(table).filter(([key]) => !Object.hasOwn(dropped, key)));
+
+describe.each([
+  {
+    tier: "near",
+    what: "the tab screens' texts and icons",
+    // A screen that screens.ts registers with "near" draws once the near tables are there, without
+    // the far ones: nothing it imports statically may use a far key or icon, or name a far group's
+    // key in pieces.
+    expected: [join("people", "friends", "friends.page.tsx")],
+    drawn: [START_MESSAGES, LATE_MESSAGES],
+    missing: { keys: FAR_MESSAGES, icons: FAR_ICONS },
+    apart: [],
+  },
+  {
+    tier: "today",
+    what: "the today tab's first view and the tab frame",
+    // The today screen and the tab frame draw once the today tables are there: nothing they import
+    // statically may use any other late key or icon. Their parts below the first view load later,
+    // with the near tables.
+    expected: [join("today", "home", "today.page.tsx"), join("app", "tab-layout.tsx")],
+    drawn: [START_MESSAGES, TODAY_MESSAGES],
+    missing: {
+      keys: { ...without(LATE_MESSAGES, TODAY_MESSAGES), ...FAR_MESSAGES },
+      icons: { ...without(LATE_ICONS, TODAY_ICONS), ...FAR_ICONS },
+    },
+    // The one table of the API's error codes names the texts of every screen's failures; those of
+    // the friend card's actions answer requests that only the friend card makes.
+    apart: [join("core", "api", "api-errors.ts")],
+  },
+])("$what", ({ tier, expected, drawn, missing, apart }) => {
+  const found = screensFor(tier);
+  const reached = reachedFrom(found.filter((file) => file !== null));
+  for (const file of apart) reached.delete(join(SRC, file));
+
+  it("are found from every screen registered for its tables", () => {
+    expect(found).not.toContain(null);
+    expect(found.map((file) => file && relative(SRC, file))).toEqual(expect.arrayContaining(expected));
   });
 
-  it("are in the start or near tables", () => {
-    const pieces = [...reached]
-      .filter(([file]) => !file.includes(join("kit", "text", "messages")))
-      .flatMap(([file, text]) =>
-        farPrefixes
-          .filter((prefix) => new RegExp(`["'\`]${prefix}\\.`).test(text))
-          .map((prefix) => `${relative(SRC, file)}: ${prefix}.*`),
-      );
-    expect([...usesOf(reached, FAR_MESSAGES, FAR_ICONS), ...pieces]).toEqual([]);
+  it("are in the tables it waits for", () => {
+    expect([
+      ...usesOf(reached, missing.keys, missing.icons),
+      ...piecesOf(reached, prefixesOnlyIn(missing.keys, drawn)),
+    ]).toEqual([]);
   });
 });

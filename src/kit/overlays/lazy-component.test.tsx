@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { lazyComponent } from "./lazy-component";
+import { afterFirstFrame, lazyComponent } from "./lazy-component";
 
 function Greeting({ name }: { name: string }) {
   return <p>سلام {name}</p>;
@@ -42,5 +42,40 @@ describe("a component that loads on demand", () => {
     await expect(preload()).rejects.toThrow("offline");
     await expect(preload()).resolves.toBe(Greeting);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a part drawn after the first frame", () => {
+  const Placeholder = () => <p>جای خالی</p>;
+
+  it("holds its place with the placeholder, asks for its code only once drawn, then draws in its place", async () => {
+    let arrive: (component: typeof Greeting) => void = () => {};
+    const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const Part = afterFirstFrame(lazyComponent(load), Placeholder);
+    expect(load).not.toHaveBeenCalled();
+    render(<Part name="سارا" />);
+    expect(screen.getByText("جای خالی")).toBeInTheDocument();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText("سلام سارا")).toBeInTheDocument();
+    expect(screen.queryByText("جای خالی")).toBeNull();
+  });
+
+  it("draws at once, without the placeholder, when its code is there already", async () => {
+    const lazy = lazyComponent(() => Promise.resolve(Greeting));
+    await act(() => lazy.preload());
+    const Part = afterFirstFrame(lazy, Placeholder);
+    render(<Part name="نیما" />);
+    expect(screen.getByText("سلام نیما")).toBeInTheDocument();
+  });
+
+  it("keeps the placeholder when its code cannot be loaded", async () => {
+    const Part = afterFirstFrame(
+      lazyComponent(() => Promise.reject<typeof Greeting>(new Error("offline"))),
+      Placeholder,
+    );
+    render(<Part name="سارا" />);
+    await act(async () => {});
+    expect(screen.getByText("جای خالی")).toBeInTheDocument();
   });
 });

@@ -1,23 +1,21 @@
 // The message groups that the tab screens and the tab frame draw (and the sheets they import):
-// they join the table when the near chunk arrives (see kit/overlays/late-tables.ts). The other
-// screens' groups are in far-messages.ts.
+// they join the table when the near chunk arrives (see kit/overlays/late-tables.ts). The today tab's
+// first view draws only the groups of today-messages.ts, which arrive first; the other screens'
+// groups are in far-messages.ts.
 import { addMessages } from "./messages";
 import { mergeTables } from "./messages/merge-tables";
-import { calendarMessages } from "./messages/calendar";
+import { TODAY_MESSAGES } from "./today-messages";
 import { cityMessages } from "./messages/city";
 import { dayPickerMessages } from "./messages/day-picker";
 import { currenciesMessages } from "./messages/currencies";
-import { dateMessages } from "./messages/date";
 import { exploreMessages } from "./messages/explore";
 import { explorerMessages } from "./messages/explorer";
 import { miniAppsMessages } from "./messages/mini-apps";
 import { friendCardMessages } from "./messages/friend-card";
 import { friendsMessages } from "./messages/friends";
 import { habitsMessages } from "./messages/habits";
-import { moodMessages } from "./messages/mood";
 import { notesMessages } from "./messages/notes";
 import { notificationsMessages } from "./messages/notifications";
-import { todayMessages } from "./messages/today";
 import { lumvarMessages } from "./messages/lumvar";
 import { profileMessages } from "./messages/profile";
 import { tourMessages } from "./messages/tour";
@@ -25,21 +23,18 @@ import { todosMessages } from "./messages/todos";
 import { weatherMessages } from "./messages/weather";
 
 export const LATE_MESSAGES = mergeTables([
-  calendarMessages,
+  TODAY_MESSAGES,
   cityMessages,
   dayPickerMessages,
   currenciesMessages,
-  dateMessages,
   exploreMessages,
   explorerMessages,
   miniAppsMessages,
   friendCardMessages,
   friendsMessages,
   habitsMessages,
-  moodMessages,
   notesMessages,
   notificationsMessages,
-  todayMessages,
   lumvarMessages,
   profileMessages,
   tourMessages,

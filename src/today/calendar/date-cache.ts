@@ -1,10 +1,12 @@
-import { readObject } from "#core/api/json-readers";
+import { readArray, readObject } from "#core/api/json-readers";
+import { parseSlides } from "./content-slides";
 import { parseDateEvents } from "./date-events";
 
 /**
  * A restored query under the root "date", read back through the reply reader; undefined for a key
- * without a reader here or data that does not read. Only the occasions come back: the slides are
- * pictures that need the network anyway, so a start fetches them afresh.
+ * without a reader here or data that does not read. The occasions come back, and the today tab's
+ * slides: its strip waits for them, so without a copy it would stay a placeholder until the network
+ * answers. The calendar's own slides are only pictures, so a start fetches them afresh.
  */
 export function readCachedDateQuery(queryKey: readonly unknown[], data: unknown): unknown {
   if (queryKey.length !== 2) return undefined;
@@ -19,6 +21,11 @@ export function readCachedDateQuery(queryKey: readonly unknown[], data: unknown)
         hijriEvents: stored["hijri"],
       },
     });
+  }
+  if (kind === "today-contents") {
+    // stored in their order already; every address is checked again as a reply's would be
+    const stored = readArray(data);
+    return stored ? parseSlides({ data: { slider: stored } }) : undefined;
   }
   return undefined;
 }

@@ -66,10 +66,24 @@ describe("a stored copy read back at start", () => {
     hijri: [],
   };
   const slides = [{ id: "a", image: "https://p.example/a.png", title: "اول" }];
+  const second = { id: "b", image: "https://p.example/b.png", title: "", url: "https://p.example/b" };
 
   it.each<[string, readonly unknown[], unknown, unknown]>([
     ["the occasions", ["date", "events"], events, events],
     ["the slides, fetched afresh", ["date", "contents"], slides, undefined],
+    [
+      "the today slides, in their order",
+      ["date", "today-contents"],
+      [...slides, second],
+      [...slides, second],
+    ],
+    [
+      "today slides with an address that is not https",
+      ["date", "today-contents"],
+      [{ id: "x", image: "javascript:alert(1)", title: "" }, ...slides],
+      slides,
+    ],
+    ["today slides that are not a list", ["date", "today-contents"], {}, undefined],
     ["occasions that are not an object", ["date", "events"], [], undefined],
     ["an unknown key", ["date", "other"], {}, undefined],
   ])("%s", (_case, queryKey, data, expected) => {

@@ -16,3 +16,16 @@ export function TilePlaceholder() {
     </div>
   );
 }
+
+/** The row of the two tiles. */
+export const TILE_ROW = "grid grid-cols-2 gap-3";
+
+/** The row's place while its code is on its way. */
+export function TileRowPlaceholder() {
+  return (
+    <div className={TILE_ROW}>
+      <TilePlaceholder />
+      <TilePlaceholder />
+    </div>
+  );
+}

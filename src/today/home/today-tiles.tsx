@@ -4,7 +4,7 @@ import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
 import { useWeatherQuery } from "#today/weather/current-weather.hook";
-import { TILE, TilePlaceholder } from "./tile-frame";
+import { TILE, TILE_ROW, TilePlaceholder } from "./tile-frame";
 
 function degrees(value: number | null): string {
   return translate("weather.degrees", { value: value === null ? "-" : Math.round(value) });
@@ -46,5 +46,20 @@ export function RatesTile({ onOpen }: { onOpen: () => void }) {
     <Suspense fallback={<TilePlaceholder />}>
       <LazyRatesTile.Component onOpen={onOpen} />
     </Suspense>
+  );
+}
+
+export function TodayTiles({
+  onOpenWeather,
+  onOpenCurrencies,
+}: {
+  onOpenWeather: () => void;
+  onOpenCurrencies: () => void;
+}) {
+  return (
+    <div className={TILE_ROW}>
+      <WeatherTile onOpen={onOpenWeather} />
+      <RatesTile onOpen={onOpenCurrencies} />
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "#kit/device/analytics";
 import { dayNumberToIsoDate } from "#kit/days/day-number";
 import { TabScreen } from "#kit/layout/tab-screen";
+import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 import { showToast } from "#kit/overlays/toast";
 import { translate } from "#kit/text/messages";
 import { useToday } from "#core/clock/tehran-time";
@@ -13,13 +14,24 @@ import { MoodBar } from "#today/moods/mood-bar";
 import { useMoodWindowLog } from "#today/moods/mood-log.hook";
 import { MoodWeek } from "./mood-week";
 import { ProfileAskCard } from "./profile-ask-card";
-import { PullToRefresh } from "./pull-indicator";
 import { TodayHero } from "./sky-scene";
 import { TodayHeader } from "./today-header";
-import { useUnreadNotificationsQuery } from "#core/notifications/notification-feed.hook";
+import { useUnreadNotificationsQuery } from "#core/notifications/unread-count.hook";
 import { TodaySlides } from "./today-slides";
-import { WidgetAskCard } from "./widget-ask-card";
-import { RatesTile, WeatherTile } from "./today-tiles";
+import { belowFirstView } from "./below-first-view";
+import { TileRowPlaceholder } from "./tile-frame";
+
+// The pull gesture draws nothing until a finger pulls.
+const PullToRefresh = afterFirstFrame(
+  lazyComponent(() => import("./pull-indicator").then((m) => m.PullToRefresh), "today"),
+);
+// Below the first view at 390 × 844: drawn after the first frame, in their own chunks.
+const TodayTiles = belowFirstView(
+  () => import("./today-tiles").then((m) => m.TodayTiles),
+  TileRowPlaceholder,
+);
+// Asks nothing in a browser, which has no launcher to pin to; in the shell it waits for the catalogue.
+const WidgetAskCard = belowFirstView(() => import("./widget-ask-card").then((m) => m.WidgetAskCard), null);
 
 /**
  * Refetches what the screen shows. Offline the refetches would only pause and the chip would spin
@@ -90,10 +102,10 @@ export default function TodayPage() {
           onOpenTasks={() => void navigate(`${ROUTES.LUMVAR}?tab=todos`)}
           onOpenHabits={() => void navigate(`${ROUTES.LUMVAR}?tab=habits`)}
         />
-        <div className="grid grid-cols-2 gap-3">
-          <WeatherTile onOpen={() => void navigate(ROUTES.WEATHER)} />
-          <RatesTile onOpen={() => void navigate(ROUTES.CURRENCIES)} />
-        </div>
+        <TodayTiles
+          onOpenWeather={() => void navigate(ROUTES.WEATHER)}
+          onOpenCurrencies={() => void navigate(ROUTES.CURRENCIES)}
+        />
       </div>
     </TabScreen>
   );
