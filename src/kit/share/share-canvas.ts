@@ -202,6 +202,26 @@ export function drawRoundPicture(
   context.restore();
 }
 
+/** The avatar in its frame: a ring of the card's colour, a white ring inside it, then the picture. */
+export function drawRingedAvatar(
+  context: CanvasRenderingContext2D,
+  picture: HTMLImageElement,
+  centerX: number,
+  centerY: number,
+  radii: { ring: number; disc: number; picture: number },
+  color: string,
+): void {
+  context.fillStyle = color;
+  context.beginPath();
+  context.arc(centerX, centerY, radii.ring, 0, Math.PI * 2);
+  context.fill();
+  context.fillStyle = SHARE_PAPER;
+  context.beginPath();
+  context.arc(centerX, centerY, radii.disc, 0, Math.PI * 2);
+  context.fill();
+  drawRoundPicture(context, picture, centerX, centerY, radii.picture);
+}
+
 /** The check drawn inside a done day; made once, on a small canvas of its own. */
 export async function loadShareDayMark(): Promise<CanvasImageSource> {
   const size = 64;
