@@ -203,10 +203,27 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ masonry: [], editor: [] });
   });
 
-  it("finds nothing serious on the habits board", async () => {
+  it("finds nothing serious on the habits board, a habit's detail and its editor", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=habits" });
     await page.locator("[data-habit-card]").first().waitFor();
-    expect(await axeFindings(page)).toEqual([]);
+    const found: Record<string, Finding[]> = { board: await axeFindings(page) };
+    await button(page, "سابقه‌ی نوشیدن آب").click();
+    const detail = page.getByRole("dialog", { name: "نوشیدن آب" });
+    await detail.locator("[data-heat-cell]").first().waitFor();
+    await detail.locator("[data-heat-cell]:not([disabled])").last().click();
+    found.detail = await axeFindings(page);
+    await detail.getByRole("button", { name: "ویرایش", exact: true }).click();
+    await page.getByRole("dialog", { name: "ویرایش عادت" }).waitFor();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(1);
+    found.editor = await axeFindings(page);
+    await page.getByRole("dialog", { name: "ویرایش عادت" }).getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+    await page.getByRole("button", { name: "عادت جدید", exact: true }).click();
+    const editor = page.getByRole("dialog", { name: "عادت جدید" });
+    await editor.getByRole("button", { name: "افزودن عادت" }).click();
+    await editor.getByText("یه عنوان برای عادت بنویس").waitFor();
+    found.newEditor = await axeFindings(page);
+    expect(found).toEqual({ board: [], detail: [], editor: [], newEditor: [] });
   });
 
   it.each([
