@@ -366,6 +366,26 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ diary: [], share: [] });
   });
 
+  it("finds nothing serious on a habit's share sheet and its chooser", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=habits" });
+    await page.getByRole("button", { name: "سابقه‌ی مطالعه" }).click();
+    const open = page
+      .getByRole("dialog", { name: "مطالعه" })
+      .getByRole("button", { name: "اشتراک‌گذاری تصویر" });
+    await expect.poll(() => open.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await open.click();
+    await page.locator('canvas[data-ready="true"]').waitFor({ state: "attached", timeout: 20_000 });
+    const found: Record<string, Finding[]> = { share: await axeFindings(page) };
+    await page
+      .locator("dialog[open]")
+      .last()
+      .getByRole("button", { name: "اشتراک‌گذاری", exact: true })
+      .click();
+    await page.getByRole("dialog", { name: "با تصویر چیکار کنم؟" }).waitFor();
+    found.chooser = await axeFindings(page);
+    expect(found).toEqual({ share: [], chooser: [] });
+  });
+
   it("finds nothing serious on the friends tab, its sheets, a person card and the reaction picker", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/friends" });
     await waitForFriendsTab(page);
