@@ -250,10 +250,11 @@ async function typeKey(page) {
   return page.evaluate(() => window.__key);
 }
 
-async function measureTyping(page, cdp, origin) {
+async function measureTyping(page, cdp) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await page.goto(origin + "/lumvar?tab=notes");
-  await page.locator("[data-note-card]").first().click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByRole("tab", { name: "یادداشت" }).click();
+  await page.locator("[data-note-card]").first().click({ timeout: 60_000 });
   const body = page.locator("dialog[open] #note-body");
   await body.waitFor();
   await page.waitForTimeout(1000);
@@ -291,7 +292,7 @@ export default async function measure({ origin, floorOrigin, newPage }) {
     const board = await measureBoard(page);
     const taps = await measureLogTaps(page);
     const opens = await measureDetail(page);
-    const typing = await measureTyping(page, cdp, origin);
+    const typing = await measureTyping(page, cdp);
     const figure = (label, values, aim) => [
       { label: `${label}, median of ${values.length}`, value: Math.round(median(values)), unit: "ms" },
       { label: `${label}, slowest`, value: Math.round(Math.max(...values)), unit: "ms" },
