@@ -47,6 +47,7 @@ const HeatCell = memo(function HeatCell({
     <button
       type="button"
       data-heat-cell={day.key}
+      data-day={day.jdn}
       data-level={day.level}
       aria-label={label}
       aria-pressed={selected}
@@ -102,15 +103,14 @@ export function HabitHeatmap({ weeks, color, selectedDay, describe, onSelect }: 
               )}
             </span>
             {week.days.map((day) => (
-              <span key={day.jdn} data-day={day.jdn} className="flex">
-                <HeatCell
-                  day={day}
-                  color={color}
-                  selected={day.jdn === selectedDay}
-                  label={describe(day)}
-                  onSelect={onSelect}
-                />
-              </span>
+              <HeatCell
+                key={day.jdn}
+                day={day}
+                color={color}
+                selected={day.jdn === selectedDay}
+                label={describe(day)}
+                onSelect={onSelect}
+              />
             ))}
           </div>
         ))}
