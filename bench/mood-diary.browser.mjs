@@ -7,6 +7,7 @@
 // The machine is shared, so each figure comes with a floor measured in the same run on the floor app
 // (bench/floor): a tap on a bare button to the next frame, and a 1080 × 1920 canvas given one fill
 // and one line of text. The encoding is the browser's own work on the card and stands alone.
+import { canvasFloor, clearCardSpans, nextCardSpans } from "./share-card.mjs";
 import { BACKEND, signIn } from "./signed-in.mjs";
 
 export const name =
@@ -100,24 +101,7 @@ async function measureFloor(newPage, floorOrigin) {
       taps.push(await page.evaluate(() => window.__tap));
       await page.waitForTimeout(300);
     }
-    const draw = await page.evaluate((runs) => {
-      const draws = [];
-      for (let run = 0; run < runs; run++) {
-        const canvas = document.createElement("canvas");
-        const start = performance.now();
-        canvas.width = 1080;
-        canvas.height = 1920;
-        const context = canvas.getContext("2d");
-        context.fillStyle = "#7c8df0";
-        context.fillRect(0, 0, 1080, 1920);
-        context.font = "700 36px sans-serif";
-        context.fillStyle = "#ffffff";
-        context.fillText("سلام", 540, 960);
-        context.getImageData(0, 0, 1, 1);
-        draws.push(performance.now() - start);
-      }
-      return [...draws].sort((a, b) => a - b)[Math.floor(draws.length / 2)];
-    }, CARDS);
+    const draw = await canvasFloor(page, CARDS);
     return { tap: median(taps), draw };
   } finally {
     await close();
@@ -167,17 +151,10 @@ export default async function measure({ origin, floorOrigin, newPage }) {
     const dialog = page.getByRole("dialog", { name: "اشتراک‌گذاری حال ماه" });
     await dialog.locator('canvas[data-ready="true"]').waitFor({ state: "attached", timeout: 60_000 });
     for (let run = 0; run < CARDS; run++) {
-      await page.evaluate(() => performance.clearMeasures());
+      await clearCardSpans(page);
       const name = run % 2 === 0 ? "ماه قبل" : "ماه بعد";
       await dialog.getByRole("button", { name, exact: true }).click();
-      await page.waitForFunction(() => performance.getEntriesByName("share-card-encode").length > 0, null, {
-        timeout: 60_000,
-      });
-      const [draw, encode] = await page.evaluate(() =>
-        ["share-card-draw", "share-card-encode"].map(
-          (entry) => performance.getEntriesByName(entry)[0].duration,
-        ),
-      );
+      const [draw, encode] = await nextCardSpans(page);
       // the first visit of each month also loads its mascot picture: keep the runs after both are in
       if (run >= 2) {
         draws.push(draw);

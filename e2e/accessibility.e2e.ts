@@ -204,10 +204,27 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(found).toEqual({ masonry: [], editor: [] });
   });
 
-  it("finds nothing serious on the habits board", async () => {
+  it("finds nothing serious on the habits board, a habit's detail and its editor", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=habits" });
     await page.locator("[data-habit-card]").first().waitFor();
-    expect(await axeFindings(page)).toEqual([]);
+    const found: Record<string, Finding[]> = { board: await axeFindings(page) };
+    await button(page, "سابقه‌ی نوشیدن آب").click();
+    const detail = page.getByRole("dialog", { name: "نوشیدن آب" });
+    await detail.locator("[data-heat-cell]").first().waitFor();
+    await detail.locator("[data-heat-cell]:not([disabled])").last().click();
+    found.detail = await axeFindings(page);
+    await detail.getByRole("button", { name: "ویرایش", exact: true }).click();
+    await page.getByRole("dialog", { name: "ویرایش عادت" }).waitFor();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(1);
+    found.editor = await axeFindings(page);
+    await page.getByRole("dialog", { name: "ویرایش عادت" }).getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+    await page.getByRole("button", { name: "عادت جدید", exact: true }).click();
+    const editor = page.getByRole("dialog", { name: "عادت جدید" });
+    await editor.getByRole("button", { name: "افزودن عادت" }).click();
+    await editor.getByText("یه عنوان برای عادت بنویس").waitFor();
+    found.newEditor = await axeFindings(page);
+    expect(found).toEqual({ board: [], detail: [], editor: [], newEditor: [] });
   });
 
   it.each([
@@ -384,6 +401,26 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     await page.locator('canvas[data-ready="true"]').waitFor({ state: "attached", timeout: 20_000 });
     found.share = await axeFindings(page);
     expect(found).toEqual({ diary: [], share: [] });
+  });
+
+  it("finds nothing serious on a habit's share sheet and its chooser", async () => {
+    const { page } = await openSignedIn(DEMO, { theme, path: "/lumvar?tab=habits" });
+    await page.getByRole("button", { name: "سابقه‌ی مطالعه" }).click();
+    const open = page
+      .getByRole("dialog", { name: "مطالعه" })
+      .getByRole("button", { name: "اشتراک‌گذاری تصویر" });
+    await expect.poll(() => open.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await open.click();
+    await page.locator('canvas[data-ready="true"]').waitFor({ state: "attached", timeout: 20_000 });
+    const found: Record<string, Finding[]> = { share: await axeFindings(page) };
+    await page
+      .locator("dialog[open]")
+      .last()
+      .getByRole("button", { name: "اشتراک‌گذاری", exact: true })
+      .click();
+    await page.getByRole("dialog", { name: "با تصویر چیکار کنم؟" }).waitFor();
+    found.chooser = await axeFindings(page);
+    expect(found).toEqual({ share: [], chooser: [] });
   });
 
   it("finds nothing serious on the friends tab, its sheets, a person card and the reaction picker", async () => {

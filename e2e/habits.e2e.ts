@@ -74,7 +74,164 @@ describe("the habits board", () => {
     expect(await next.isDisabled()).toBe(true);
     await page.getByRole("button", { name: "انتخاب روز" }).getByText("امروز").waitFor();
   });
+});
 
+const sheet = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
+const writes = (backend: DevBackend, method: string) =>
+  backend.log().filter((entry) => entry.method === method && entry.path.startsWith("/widgets/habits"));
+const card = (page: Page, title: string) => page.locator("[data-habit-card]").filter({ hasText: title });
+
+async function openDetail(page: Page, title: string) {
+  await page.getByRole("button", { name: `سابقه‌ی ${title}`, exact: true }).click();
+  const detail = sheet(page, title);
+  await detail.locator("[data-heat-cell]").first().waitFor({ timeout: 15_000 });
+  return detail;
+}
+
+describe("the habit sheets", () => {
+  it("the detail's heat map holds 182 days, the future ones disabled, scrolled to today, with a day's read-out", async () => {
+    // with the sheet's slide: the cell is scrolled to while the sheet is still moving in
+    const { page, pageErrors } = await openHabits({ reducedMotion: false });
+    const detail = await openDetail(page, "نوشیدن آب");
+    const cells = detail.locator("[data-heat-cell]");
+    expect(await cells.count()).toBe(182);
+    const today = await page.evaluate(() =>
+      new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Tehran" }).format(new Date()),
+    );
+    const keys = await cells.evaluateAll((all) =>
+      all.map((cell) => ({
+        key: cell.getAttribute("data-heat-cell") ?? "",
+        disabled: (cell as HTMLButtonElement).disabled,
+      })),
+    );
+    expect(keys.filter((cell) => cell.disabled).map((cell) => cell.key)).toEqual(
+      keys.filter((cell) => cell.key > today).map((cell) => cell.key),
+    );
+    expect(keys.findIndex((cell) => cell.key === today)).toBeGreaterThan(175);
+    // the newest week is scrolled into view, and the sheet itself did not move
+    const todayCell = detail.locator(`[data-heat-cell="${today}"]`);
+    await expect
+      .poll(async () => {
+        const [cell, grid] = await Promise.all([
+          todayCell.boundingBox(),
+          detail.locator("[data-heatmap]").boundingBox(),
+        ]);
+        return Boolean(cell && grid && cell.x >= grid.x && cell.x + cell.width <= grid.x + grid.width);
+      })
+      .toBe(true);
+    expect(await page.locator("dialog[open]").evaluate((dialog) => dialog.scrollTop)).toBe(0);
+    const readout = detail.locator("[data-heat-readout]");
+    expect(await readout.textContent()).toBe("روی هر روز بزن تا ببینی چقدر انجامش دادی");
+    const yesterday = cells.nth(keys.findIndex((cell) => cell.key === today) - 1);
+    await yesterday.click();
+    expect(await yesterday.getAttribute("aria-pressed")).toBe("true");
+    expect(await readout.textContent()).toBe(await yesterday.getAttribute("aria-label"));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("the editor checks the title and the custom unit, then adds a weekly habit", async () => {
+    const { page, backend } = await openHabits();
+    await page.getByRole("button", { name: "عادت جدید", exact: true }).click();
+    const editor = sheet(page, "عادت جدید");
+    const add = editor.getByRole("button", { name: "افزودن عادت" });
+    await add.click();
+    await editor.getByText("یه عنوان برای عادت بنویس").waitFor();
+    await editor.getByRole("textbox", { name: "عنوان" }).fill("دوچرخه");
+    expect(await editor.getByText("یه عنوان برای عادت بنویس").count()).toBe(0);
+    await editor.getByRole("button", { name: "بیشتر", exact: true }).click();
+    await editor.getByRole("button", { name: "دلخواه", exact: true }).click();
+    await add.click();
+    await editor.getByText("اسم واحد دلخواهت رو بنویس").waitFor();
+    expect(writes(backend, "POST")).toEqual([]);
+    await editor.getByRole("textbox", { name: "اسم واحد دلخواه" }).fill("کیلومتر");
+    await editor.getByRole("button", { name: "هفتگی" }).click();
+    await editor.getByText("چند بار در هفته؟").waitFor();
+    expect(await editor.getByText("هدف روزانه").count()).toBe(0);
+    await editor.getByRole("button", { name: "تکرار یکی بیشتر" }).click();
+    await editor.getByRole("button", { name: "تکرار یکی بیشتر" }).click();
+    await editor.getByRole("button", { name: "هدف یکی بیشتر" }).click();
+    await add.click();
+    await page.getByText("عادت جدید اضافه شد").waitFor();
+    expect(writes(backend, "POST").map((entry) => entry.body)).toEqual([
+      expect.objectContaining({
+        title: "دوچرخه",
+        unit: "CUSTOM",
+        customUnit: "کیلومتر",
+        target: 2,
+        frequency: "WEEKLY",
+        frequencyCount: 3,
+      }),
+    ]);
+    await card(page, "دوچرخه").waitFor();
+    await expect.poll(() => sheet(page, "عادت جدید").count()).toBe(0);
+  });
+
+  it("edit from the detail opens the editor; a weekly habit made daily sends a count of 1", async () => {
+    const { page, backend } = await openHabits();
+    const detail = await openDetail(page, "ورزش");
+    await detail.getByRole("button", { name: "ویرایش", exact: true }).click();
+    const editor = sheet(page, "ویرایش عادت");
+    await editor.getByText("چند بار در هفته؟").waitFor();
+    await expect.poll(() => sheet(page, "ورزش").count()).toBe(0);
+    expect(await editor.getByRole("textbox", { name: "عنوان" }).inputValue()).toBe("ورزش");
+    await editor.getByRole("button", { name: "روزانه" }).click();
+    await editor.getByText("هدف روزانه").waitFor();
+    expect(await editor.getByText("چند بار در هفته؟").count()).toBe(0);
+    await editor.getByRole("textbox", { name: "عنوان" }).press("Enter");
+    await page.getByText("تغییرات ذخیره شد").waitFor();
+    expect(writes(backend, "PATCH").map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ title: "ورزش", frequency: "DAILY", frequencyCount: 1 }),
+    ]);
+  });
+
+  it("archive from the menu, delete from the detail and from the editor", async () => {
+    const { page, backend } = await openHabits();
+    await page.getByRole("button", { name: "سابقه‌ی مدیتیشن", exact: true }).focus();
+    await page.keyboard.press("Shift+F10");
+    await page.getByRole("menuitem", { name: "بایگانی" }).click();
+    await sheet(page, "بایگانی عادت").getByRole("button", { name: "بایگانی" }).click();
+    await page.getByText("عادت بایگانی شد").waitFor();
+    await expect.poll(() => card(page, "مدیتیشن").count()).toBe(0);
+
+    const detail = await openDetail(page, "قهوه");
+    await detail.getByRole("button", { name: "حذف", exact: true }).click();
+    await sheet(page, "حذف عادت").getByRole("button", { name: "حذف" }).click();
+    await page.getByText("عادت حذف شد").waitFor();
+    await expect.poll(() => card(page, "قهوه").count()).toBe(0);
+    await expect.poll(() => sheet(page, "قهوه").count()).toBe(0);
+
+    const reading = await openDetail(page, "مطالعه");
+    await reading.getByRole("button", { name: "ویرایش", exact: true }).click();
+    const editor = sheet(page, "ویرایش عادت");
+    await editor.getByRole("button", { name: "حذف", exact: true }).click();
+    await sheet(page, "حذف عادت").getByRole("button", { name: "حذف" }).click();
+    await expect.poll(() => card(page, "مطالعه").count()).toBe(0);
+    await expect.poll(() => sheet(page, "ویرایش عادت").count()).toBe(0);
+    expect(writes(backend, "DELETE")).toHaveLength(3);
+  });
+
+  it.each(["light", "dark"] as const)("the sheets look finished in the %s theme", async (theme) => {
+    for (const width of [360, 390]) {
+      const { page } = await openHabits({ theme });
+      await page.setViewportSize({ width, height: 844 });
+      const detail = await openDetail(page, "پیاده‌روی");
+      await detail.locator("[data-heat-cell]").nth(170).click();
+      await page.waitForTimeout(400);
+      await screenshot(page, `habits-detail-${theme}-${width}`);
+      await detail.getByRole("button", { name: "ویرایش", exact: true }).click();
+      await sheet(page, "ویرایش عادت").waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `habits-editor-${theme}-${width}`);
+      await sheet(page, "ویرایش عادت")
+        .locator("[data-sheet-body]")
+        .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.waitForTimeout(300);
+      await screenshot(page, `habits-editor-end-${theme}-${width}`);
+    }
+  });
+});
+
+describe("the habits board's look", () => {
   it.each(["light", "dark"] as const)("looks finished in the %s theme", async (theme) => {
     for (const width of [360, 390]) {
       const { page } = await openHabits({ theme });

@@ -11,6 +11,7 @@ export interface RecordedCall {
   strokeStyle: unknown;
   textAlign: string;
   globalAlpha: number;
+  shadowColor: string;
 }
 
 export interface RecordingContext {
@@ -82,6 +83,7 @@ export function createRecordingContext(unitWidth = 6): RecordingContext {
           strokeStyle: state.strokeStyle,
           textAlign: String(state.textAlign),
           globalAlpha: Number(state.globalAlpha),
+          shadowColor: String(state.shadowColor),
         });
         return methods[key]?.(...args);
       };

@@ -131,12 +131,61 @@ describe("loading pictures", () => {
     ["an https avatar", "https://cdn.example/me.png", false, false, "https://cdn.example/me.png"],
     ["no avatar", "", false, false, fallback],
     ["a non-https avatar", "http://cdn.example/me.png", false, false, fallback],
-    ["an avatar that fails to load", "https://cdn.example/me.png", true, false, fallback],
-    ["an avatar that would taint the card", "https://cdn.example/me.png", false, true, fallback],
+    ["an avatar that fails to load", "https://cdn.example/gone.png", true, false, fallback],
+    ["an avatar that would taint the card", "https://cdn.example/closed.png", false, true, fallback],
   ])("loadShareAvatar with %s", async (_case, avatar, fails, tainted, expected) => {
     withProbe(tainted);
     if (fails) failing.add(avatar);
     const image = await loadShareAvatar(avatar, "مریم");
     expect(image.src).toBe(expected);
   });
+
+  it("fetches a picture once for every redraw, and tries a failed one again", async () => {
+    withProbe(false);
+    const made = vi.fn();
+    vi.stubGlobal(
+      "Image",
+      class extends FakeImage {
+        constructor() {
+          super();
+          made();
+        }
+      },
+    );
+    const first = await loadImage("https://cdn.example/once.png");
+    expect(await loadImage("https://cdn.example/once.png")).toBe(first);
+    expect(made).toHaveBeenCalledTimes(1);
+    failing.add("https://cdn.example/later.png");
+    await expect(loadImage("https://cdn.example/later.png")).rejects.toThrow();
+    failing.clear();
+    await expect(loadImage("https://cdn.example/later.png")).resolves.toBeDefined();
+    expect(made).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ["fails", "https://cdn.example/down.png", true, false],
+    ["would taint the card", "https://cdn.example/shut.png", false, true],
+  ])(
+    "asks once for an avatar that %s, then draws the stand-in at once",
+    async (_c, avatar, fails, taints) => {
+      withProbe(taints);
+      if (fails) failing.add(avatar);
+      const asked: string[] = [];
+      vi.stubGlobal(
+        "Image",
+        class extends FakeImage {
+          override set src(value: string) {
+            asked.push(value);
+            super.src = value;
+          }
+          override get src() {
+            return super.src;
+          }
+        },
+      );
+      expect((await loadShareAvatar(avatar, "مریم")).src).toBe(fallback);
+      expect((await loadShareAvatar(avatar, "مریم")).src).toBe(fallback);
+      expect(asked.filter((source) => source === avatar)).toEqual([avatar]);
+    },
+  );
 });

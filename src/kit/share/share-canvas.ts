@@ -130,9 +130,17 @@ export function mixHexColors(a: string, b: string, fraction: number): string {
   return `#${channels.map((channel) => channel.toString(16).padStart(2, "0")).join("")}`;
 }
 
-/** A picture fetched for canvas use: a host that does not allow it fails here rather than taint the card. */
+const loadedImages = new Map<string, Promise<HTMLImageElement>>();
+
+/**
+ * A picture fetched for canvas use: a host that does not allow it fails here rather than taint the
+ * card. Each address is fetched and decoded once, as every redraw of a card asks for the same
+ * pictures again; a failure is forgotten so that the next drawing tries anew.
+ */
 export function loadImage(source: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+  const known = loadedImages.get(source);
+  if (known) return known;
+  const loading = new Promise<HTMLImageElement>((resolve, reject) => {
     const image = new Image();
     image.crossOrigin = "anonymous";
     image.decoding = "async";
@@ -140,7 +148,16 @@ export function loadImage(source: string): Promise<HTMLImageElement> {
     image.onerror = () => reject(new Error(`Failed to load image: ${source}`));
     image.src = source;
   });
+  loadedImages.set(source, loading);
+  loading.catch(() => loadedImages.delete(source));
+  return loading;
 }
+
+// What the avatar step found, kept for the visit: an avatar that failed or would taint the card is
+// not fetched again on every redraw (a wait for the network each time), and the probe below, which
+// reads pixels back and so makes the browser finish all the drawing it has queued, runs once a picture.
+const unusableAvatars = new Set<string>();
+const cleanPictures = new WeakSet<HTMLImageElement>();
 
 /** Whether drawing the picture keeps a canvas exportable. */
 function drawsUntainted(image: HTMLImageElement): boolean {
@@ -166,13 +183,17 @@ function drawsUntainted(image: HTMLImageElement): boolean {
 export async function loadShareAvatar(avatar: string, userName: string): Promise<HTMLImageElement> {
   const fallback = defaultAvatarFor("", userName);
   const source = defaultAvatarFor(avatar.trim(), userName);
-  if (source !== fallback) {
+  if (source !== fallback && !unusableAvatars.has(source)) {
     try {
       const image = await loadImage(source);
-      if (drawsUntainted(image)) return image;
+      if (cleanPictures.has(image) || drawsUntainted(image)) {
+        cleanPictures.add(image);
+        return image;
+      }
     } catch {
       // the default picture below stands in
     }
+    unusableAvatars.add(source);
   }
   return loadImage(fallback);
 }
@@ -202,8 +223,35 @@ export function drawRoundPicture(
   context.restore();
 }
 
+/** The avatar in its frame: a ring of the card's colour, a white ring inside it, then the picture. */
+export function drawRingedAvatar(
+  context: CanvasRenderingContext2D,
+  picture: HTMLImageElement,
+  centerX: number,
+  centerY: number,
+  radii: { ring: number; disc: number; picture: number },
+  color: string,
+): void {
+  context.fillStyle = color;
+  context.beginPath();
+  context.arc(centerX, centerY, radii.ring, 0, Math.PI * 2);
+  context.fill();
+  context.fillStyle = SHARE_PAPER;
+  context.beginPath();
+  context.arc(centerX, centerY, radii.disc, 0, Math.PI * 2);
+  context.fill();
+  drawRoundPicture(context, picture, centerX, centerY, radii.picture);
+}
+
+let dayMark: HTMLCanvasElement | null = null;
+
 /** The check drawn inside a done day; made once, on a small canvas of its own. */
 export async function loadShareDayMark(): Promise<CanvasImageSource> {
+  dayMark ??= paintDayMark();
+  return dayMark;
+}
+
+function paintDayMark(): HTMLCanvasElement {
   const size = 64;
   const mark = document.createElement("canvas");
   mark.width = size;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeShell, type PluginCall } from "#kit/device/native-bridge";
-import { saveCanvasImage, shareCanvasImage } from "./share-flows";
+import { saveCanvasImage, shareCanvasImage, shareFileName } from "./share-flows";
 
 const canvas = {
   toDataURL: () => "data:image/png;base64,UE5H",
@@ -140,6 +140,29 @@ describe("in a browser", () => {
       clicked.push({ download: this.download, href: this.href });
     });
     await expect(saveCanvasImage(canvas, "گزارش-حال-مهر")).resolves.toBe("saved");
-    expect(clicked).toEqual([{ download: "گزارش-حال-مهر.png", href: "data:image/png;base64,UE5H" }]);
+    await expect(saveCanvasImage(canvas, "عادت-../../راز")).resolves.toBe("saved");
+    expect(clicked).toEqual([
+      { download: "گزارش-حال-مهر.png", href: "data:image/png;base64,UE5H" },
+      { download: "عادت-....راز.png", href: "data:image/png;base64,UE5H" },
+    ]);
+  });
+
+  it("shares under the cleaned name too", async () => {
+    browserShare(() => true);
+    await expect(shareCanvasImage(canvas, "عادت-a/b\\c", png)).resolves.toBe("shared");
+    expect(shared[0]?.files?.[0]?.name).toBe("عادت-abc.png");
+  });
+});
+
+describe("shareFileName", () => {
+  it.each([
+    ["a Persian name with its joiners", "عادت-پیاده‌روی", "عادت-پیاده‌روی.png"],
+    ["path separators", "عادت-../etc/passwd", "عادت-..etcpasswd.png"],
+    ["backslashes", "عادت-C:\\Windows\\x", "عادت-C:Windowsx.png"],
+    ["control characters", "عادت-آب\n\t\u0000\u007f\u0085", "عادت-آب.png"],
+    ["an emoji", "عادت-💧", "عادت-💧.png"],
+    ["nothing left", "/\\\n", "morbelsta-share.png"],
+  ])("keeps %s right", (_case, given, expected) => {
+    expect(shareFileName(given)).toBe(expected);
   });
 });

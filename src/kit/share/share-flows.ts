@@ -26,6 +26,21 @@ export function encodeCanvasPng(canvas: HTMLCanvasElement): Promise<Blob | null>
   });
 }
 
+/**
+ * The file name a card is shared or downloaded under, from a feature's text that may hold what the
+ * user typed: path separators would name a folder and control characters have no place in a name.
+ */
+export function shareFileName(fileName: string): string {
+  const name = [...fileName]
+    .filter((char) => {
+      const code = char.charCodeAt(0);
+      return char !== "/" && char !== "\\" && code >= 0x20 && (code < 0x7f || code > 0x9f);
+    })
+    .join("")
+    .trim();
+  return `${name || NATIVE_SHARE_FILE.replace(/\.png$/, "")}.png`;
+}
+
 function isCancellation(error: unknown): boolean {
   if (error instanceof DOMException && error.name === "AbortError") return true;
   const message = error instanceof Error ? error.message : String(error);
@@ -46,7 +61,7 @@ async function shareNative(canvas: HTMLCanvasElement): Promise<ShareResult> {
  */
 async function shareWeb(png: Blob | null, fileName: string): Promise<ShareResult> {
   if (!png) return "failed";
-  const file = new File([png], `${fileName}.png`, { type: "image/png" });
+  const file = new File([png], shareFileName(fileName), { type: "image/png" });
   const data = { files: [file] };
   if (typeof navigator.canShare !== "function" || !navigator.canShare(data)) return "unsupported";
   await navigator.share(data);
@@ -88,7 +103,7 @@ async function saveNative(canvas: HTMLCanvasElement): Promise<void> {
 
 function download(href: string, fileName: string): void {
   const link = document.createElement("a");
-  link.download = `${fileName}.png`;
+  link.download = shareFileName(fileName);
   link.href = href;
   link.rel = "noopener";
   document.body.append(link);

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "#kit/overlays/toast";
+import { createRecordingContext, type RecordingContext } from "./recording-context";
 import type { ShareResult } from "./share-flows";
 import { ShareImageSheet } from "./share-image-sheet";
 
@@ -91,5 +92,40 @@ describe("ShareImageSheet", () => {
     await user.click(await screen.findByRole("button", { name: "ذخیره در گالری" }));
     expect(await screen.findByText("تصویر تو گالری ذخیره شد")).toBeInTheDocument();
     expect(seen.events).toEqual([["share_image_saved", { kind: "mood_month" }]]);
+  });
+
+  it("shows only the latest drawing when an older one finishes after it", async () => {
+    // the test DOM has no 2D context: every canvas gets a recorder of its own
+    const recorders = new Map<HTMLCanvasElement, RecordingContext>();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      if (!recorders.has(this)) recorders.set(this, createRecordingContext());
+      return recorders.get(this)!.context;
+    } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+    let releaseOlder = () => {};
+    const olderWaits = new Promise<void>((resolve) => (releaseOlder = resolve));
+    const drawnOn = new Map<string, HTMLCanvasElement>();
+    const paint = (label: string, wait?: Promise<void>) => async (canvas: HTMLCanvasElement) => {
+      drawnOn.set(label, canvas);
+      canvas.width = 1080;
+      canvas.height = 1920;
+      await wait;
+      canvas.getContext("2d")!.fillText(label, 0, 0);
+    };
+    const { rerender } = render(<Harness render={paint("older", olderWaits)} />);
+    await act(async () => {});
+    rerender(<Harness render={paint("newer")} />);
+    await waitFor(() => expect(shareButton()).toBeEnabled());
+    await act(async () => releaseOlder());
+    await act(async () => {});
+
+    const visible = document.querySelector("canvas")!;
+    expect([...drawnOn.values()]).not.toContain(visible);
+    const copies = recorders.get(visible)!.calls.filter((call) => call.method === "drawImage");
+    expect(copies.map((call) => call.args[0])).toEqual([drawnOn.get("newer")]);
+    expect(recorders.get(visible)!.texts()).toEqual([]);
+    expect([visible.width, visible.height]).toEqual([1080, 1920]);
+    expect(shareButton()).toBeEnabled();
   });
 });

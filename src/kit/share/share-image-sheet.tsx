@@ -30,6 +30,13 @@ async function waitForSheetFonts(): Promise<void> {
   await Promise.all(SHEET_FONTS.map((font) => fonts.load(font)));
 }
 
+/** Puts the drawn card onto the visible canvas, pixel for pixel. */
+function copyCanvas(from: HTMLCanvasElement, to: HTMLCanvasElement): void {
+  to.width = from.width;
+  to.height = from.height;
+  to.getContext("2d")?.drawImage(from, 0, 0);
+}
+
 type Running = "share" | "save" | null;
 
 export const DRAW_MEASURE = "share-card-draw";
@@ -65,10 +72,14 @@ export function ShareImageSheet({
       await waitForSheetFonts();
       if (!current) return;
       const drawStart = performance.now();
-      await render(canvas);
+      // Each drawing paints a canvas of its own: one overtaken while it waits for a picture must not
+      // keep painting over the newer card, so only the latest is copied onto the one on screen.
+      const offscreen = document.createElement("canvas");
+      await render(offscreen);
       if (!current) return;
+      copyCanvas(offscreen, canvas);
       const encodeStart = performance.now();
-      const png = await encodeCanvasPng(canvas);
+      const png = await encodeCanvasPng(offscreen);
       if (!current) return;
       // Kept in the page's timeline, where the speed figures read how long a card takes.
       performance.measure(DRAW_MEASURE, { start: drawStart, end: encodeStart });

@@ -40,6 +40,13 @@ export function logButtonStyle(ink: string, doneLook: boolean, fraction: number 
   return { color: ink };
 }
 
+// The strip's drawing units: 14 columns and 4 rows of square cells.
+const STRIP_COLUMNS = 14;
+const STRIP_CELL = 20;
+const STRIP_GAP = 3;
+const STRIP_WIDTH = STRIP_COLUMNS * STRIP_CELL + (STRIP_COLUMNS - 1) * STRIP_GAP;
+const STRIP_HEIGHT = 4 * STRIP_CELL + 3 * STRIP_GAP;
+
 export const HabitCard = memo(function HabitCard({
   habit,
   today,
@@ -60,7 +67,9 @@ export const HabitCard = memo(function HabitCard({
     <article
       {...longPress}
       data-habit-card={habit.id}
-      className="flex flex-col gap-3 rounded-3xl p-3.5 select-none"
+      // cards out of view skip layout and paint: a long board otherwise lays out every strip on each
+      // change of the page (opening a sheet locks its scroll, which lays the whole page out again)
+      className="flex flex-col gap-3 rounded-3xl p-3.5 select-none [contain-intrinsic-size:auto_168px] [content-visibility:auto]"
       style={{ backgroundColor: palette.card }}
     >
       <div className="flex items-center gap-3">
@@ -103,27 +112,40 @@ export const HabitCard = memo(function HabitCard({
         type="button"
         aria-label={translate("habits.card.history", { title: habit.title })}
         onClick={() => onOpen(habit)}
-        className={cn("grid grid-cols-14 gap-[3px] rounded-xl", FOCUS_RING)}
+        className={cn("block rounded-xl", FOCUS_RING)}
       >
-        {strip.map(({ day, level, isToday }) => (
-          <span
-            key={day}
-            aria-hidden="true"
-            data-level={level}
-            className="aspect-square rounded-[4px]"
-            style={{
-              backgroundColor:
-                isToday && level === "none"
-                  ? "var(--color-surface)"
-                  : level === "done"
-                    ? palette.full
-                    : level === "partial"
-                      ? palette.partial
-                      : palette.empty,
-              ...(isToday && level !== "done" && { boxShadow: `inset 0 0 0 2px ${palette.ink}` }),
-            }}
-          />
-        ))}
+        {/* one drawing rather than 56 boxes: thirty cards of boxes took most of the board's layout */}
+        <svg aria-hidden="true" viewBox={`0 0 ${STRIP_WIDTH} ${STRIP_HEIGHT}`} className="block w-full">
+          {strip.map(({ day, level, isToday }, index) => {
+            // the days run with the text, right to left: the oldest at the top right, today at the bottom left
+            const x = (STRIP_COLUMNS - 1 - (index % STRIP_COLUMNS)) * (STRIP_CELL + STRIP_GAP);
+            const y = Math.floor(index / STRIP_COLUMNS) * (STRIP_CELL + STRIP_GAP);
+            const fill =
+              isToday && level === "none"
+                ? "var(--color-surface)"
+                : level === "done"
+                  ? palette.full
+                  : level === "partial"
+                    ? palette.partial
+                    : palette.empty;
+            return (
+              <g key={day} data-level={level}>
+                <rect x={x} y={y} width={STRIP_CELL} height={STRIP_CELL} rx={4} style={{ fill }} />
+                {isToday && level !== "done" && (
+                  // the inner 2-unit outline: a stroke centred 1 unit inside the cell's edge
+                  <rect
+                    x={x + 1}
+                    y={y + 1}
+                    width={STRIP_CELL - 2}
+                    height={STRIP_CELL - 2}
+                    rx={3}
+                    style={{ fill: "none", stroke: palette.ink, strokeWidth: 2 }}
+                  />
+                )}
+              </g>
+            );
+          })}
+        </svg>
       </button>
     </article>
   );

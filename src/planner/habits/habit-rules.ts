@@ -9,7 +9,7 @@ import { dayNumberToSolar } from "#kit/days/solar-date";
 import { translate } from "#kit/text/messages";
 import { toPersianDigits } from "#kit/text/digits";
 import { HABIT_COMPARISON_KEYS, HABIT_UNIT_KEYS } from "./habit-labels";
-import type { Habit, HabitDetail, HabitUnit } from "./habit-record";
+import type { Habit, HabitDay, HabitDetail, HabitUnit } from "./habit-record";
 
 /** The pure rules that turn habit records into what the screens show. */
 
@@ -114,13 +114,51 @@ export function allHabitsStreak(habits: readonly Habit[], today: DayNumber): num
 
 // --- The detail's calendar -------------------------------------------------------------------------
 
-export function firstLoggedDay(detail: HabitDetail, today: DayNumber): number {
-  let first = todayValue(detail, dayNumberToIsoDate(today)) > 0 ? today : Number.POSITIVE_INFINITY;
-  for (const [key, entry] of detail.calendar) {
+/** A calendar read once by day number: the heat map and the statistics both walk it day by day. */
+interface CalendarIndex {
+  byDay: Map<DayNumber, HabitDay>;
+  /** The earliest day of any entry, or positive infinity. */
+  earliest: number;
+  /** The earliest day of an entry with a value above 0, or positive infinity. */
+  firstLogged: number;
+}
+
+const calendarIndexes = new WeakMap<HabitDetail["calendar"], CalendarIndex>();
+
+function indexOf(calendar: HabitDetail["calendar"]): CalendarIndex {
+  let index = calendarIndexes.get(calendar);
+  if (index) return index;
+  index = { byDay: new Map(), earliest: Number.POSITIVE_INFINITY, firstLogged: Number.POSITIVE_INFINITY };
+  // entries whose key does not read as a day are left out of every rule
+  for (const [key, entry] of calendar) {
     const day = isoDateToDayNumber(key);
-    if (day !== null && entry.value > 0 && day < first) first = day;
+    if (day === null) continue;
+    index.byDay.set(day, entry);
+    if (day < index.earliest) index.earliest = day;
+    if (entry.value > 0 && day < index.firstLogged) index.firstLogged = day;
   }
-  return first;
+  calendarIndexes.set(calendar, index);
+  return index;
+}
+
+export function firstLoggedDay(detail: HabitDetail, today: DayNumber): number {
+  const first = indexOf(detail.calendar).firstLogged;
+  return todayValue(detail, dayNumberToIsoDate(today)) > 0 ? Math.min(today, first) : first;
+}
+
+function dayStateOf(
+  detail: HabitDetail,
+  entry: HabitDay | undefined,
+  day: DayNumber,
+  today: DayNumber,
+  firstLogged: number,
+): { value: number; isDone: boolean } {
+  const isToday = day === today;
+  const todayKey = isToday ? dayNumberToIsoDate(today) : "";
+  const value = entry?.value ?? (isToday ? todayValue(detail, todayKey) : 0);
+  const verdict = entry?.isDone ?? (isToday && todayRecordFor(detail, todayKey) && detail.today.isDone);
+  if (detail.comparison === "AT_MOST") return { value, isDone: verdict && day >= firstLogged };
+  return { value, isDone: verdict || value >= habitTarget(detail) };
 }
 
 export function detailDayState(
@@ -129,13 +167,7 @@ export function detailDayState(
   today: DayNumber,
   firstLogged: number,
 ): { value: number; isDone: boolean } {
-  const todayKey = dayNumberToIsoDate(today);
-  const entry = detail.calendar.get(dayNumberToIsoDate(day));
-  const isToday = day === today;
-  const value = entry?.value ?? (isToday ? todayValue(detail, todayKey) : 0);
-  const verdict = entry?.isDone ?? (isToday && todayRecordFor(detail, todayKey) && detail.today.isDone);
-  if (detail.comparison === "AT_MOST") return { value, isDone: verdict && day >= firstLogged };
-  return { value, isDone: verdict || value >= habitTarget(detail) };
+  return dayStateOf(detail, detail.calendar.get(dayNumberToIsoDate(day)), day, today, firstLogged);
 }
 
 export function heatLevel(
@@ -168,6 +200,7 @@ export interface HeatWeek {
 
 export function buildHabitWeeks(detail: HabitDetail, today: DayNumber, weeks = 26): HeatWeek[] {
   const first = today - weekdayOf(today) - (weeks - 1) * 7;
+  const { byDay } = indexOf(detail.calendar);
   const firstLogged = firstLoggedDay(detail, today);
   const target = habitTarget(detail);
   const result: HeatWeek[] = [];
@@ -178,7 +211,7 @@ export function buildHabitWeeks(detail: HabitDetail, today: DayNumber, weeks = 2
     const days: HeatDay[] = [];
     for (let d = 0; d < 7; d += 1) {
       const jdn = start + d;
-      const state = detailDayState(detail, jdn, today, firstLogged);
+      const state = dayStateOf(detail, byDay.get(jdn), jdn, today, firstLogged);
       days.push({
         jdn,
         key: dayNumberToIsoDate(jdn),
@@ -195,23 +228,19 @@ export function buildHabitWeeks(detail: HabitDetail, today: DayNumber, weeks = 2
 }
 
 export function earliestCalendarDay(detail: HabitDetail, today: DayNumber): DayNumber {
-  let earliest = today;
-  for (const key of detail.calendar.keys()) {
-    const day = isoDateToDayNumber(key);
-    if (day !== null && day < earliest) earliest = day;
-  }
-  return earliest;
+  return Math.min(today, indexOf(detail.calendar).earliest);
 }
 
 export function habitStats(
   detail: HabitDetail,
   today: DayNumber,
 ): { streak: number; best: number; doneDays: number } {
+  const { byDay } = indexOf(detail.calendar);
   const firstLogged = firstLoggedDay(detail, today);
   const from = earliestCalendarDay(detail, today);
   const done: boolean[] = [];
   for (let day = from; day <= today; day += 1)
-    done.push(detailDayState(detail, day, today, firstLogged).isDone);
+    done.push(dayStateOf(detail, byDay.get(day), day, today, firstLogged).isDone);
   let best = 0;
   let run = 0;
   let doneDays = 0;

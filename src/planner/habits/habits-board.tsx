@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import { errorMessage } from "#core/api/api-errors";
 import { useToday } from "#core/clock/tehran-time";
 import { formatRelativeDay } from "#kit/days/date-labels";
 import { DateNavigator } from "#kit/days/date-navigator";
@@ -7,12 +6,14 @@ import type { DayNumber } from "#kit/days/day-number";
 import { DayPickerSheet } from "#kit/days/day-picker-sheet";
 import { EmptyState, ErrorState } from "#kit/display/empty-state";
 import { Skeleton } from "#kit/display/skeleton";
-import { ConfirmSheet } from "#kit/overlays/confirm-sheet";
 import { ContextMenu } from "#kit/overlays/context-menu";
-import { showToast } from "#kit/overlays/toast";
 import { toPersianDigits } from "#kit/text/digits";
 import { translate } from "#kit/text/messages";
-import { useArchiveHabit } from "./archive-habit.hook";
+import { Button } from "#kit/controls/button";
+import { Icon } from "#kit/icons/icon";
+import { ArchiveHabitConfirm } from "./archive-habit-confirm";
+import { HabitDetailSheet } from "./habit-detail-sheet";
+import { HabitEditorSheet } from "./habit-editor-sheet";
 import { HabitCard } from "./habit-card";
 import type { Habit } from "./habit-record";
 import { allHabitsStreak, countHabitsDoneOn } from "./habit-rules";
@@ -20,8 +21,14 @@ import { useHabitsQuery } from "./habits-query.hook";
 import { useLogHabitStep } from "./log-habit-step";
 
 export interface HabitsBoardProps {
+  /** Told whether the board shows a bare state (failed first load or no habits). */
   onStateChange: (bare: boolean) => void;
+  /** True while a link or the add button asks for a new habit. */
+  addRequested: boolean;
 }
+
+/** The editor: closed, a new habit, or the habit being edited. */
+type EditorState = { habit: Habit | null } | null;
 
 const noop = () => {};
 
@@ -66,28 +73,39 @@ function HabitsSummary({
 }
 
 /**
- * The habits sub-tab: every habit as a card for the shown day, logged with one tap. Habits are made
- * and edited elsewhere for now, so the tab reports itself bare and the add button stays hidden.
+ * The habits sub-tab: every habit as a card for the shown day, logged with one tap, with its detail
+ * and its editor in sheets.
  */
-export function HabitsBoard({ onStateChange }: HabitsBoardProps) {
+export function HabitsBoard({ onStateChange, addRequested }: HabitsBoardProps) {
   const today = useToday();
   const query = useHabitsQuery();
-  const archive = useArchiveHabit();
   const [chosenDay, setChosenDay] = useState<DayNumber | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [menu, setMenu] = useState<{ habit: Habit; rect: DOMRect } | null>(null);
   const [archiveCandidate, setArchiveCandidate] = useState<Habit | null>(null);
+  const [detailId, setDetailId] = useState<string | null>(null);
+  const [editor, setEditor] = useState<EditorState>(null);
   const shownDay = Math.min(chosenDay ?? today, today);
   const log = useLogHabitStep(today);
+  const habits = query.data;
 
+  const [addTaken, setAddTaken] = useState(false);
+  if (addRequested !== addTaken) {
+    setAddTaken(addRequested);
+    if (addRequested) setEditor({ habit: null });
+  }
+
+  const bare = habits ? habits.length === 0 : query.isError;
   useEffect(() => {
-    onStateChange(true);
-    return () => onStateChange(false);
-  }, [onStateChange]);
+    onStateChange(bare);
+  }, [bare, onStateChange]);
+  useEffect(() => () => onStateChange(false), [onStateChange]);
 
   const onMenu = useCallback((habit: Habit, rect: DOMRect) => setMenu({ habit, rect }), []);
+  const onOpen = useCallback((habit: Habit) => setDetailId(habit.id), []);
   const dayLabel = formatRelativeDay(shownDay, today);
-  const habits = query.data;
+  // the sheet follows the list, and goes once its habit has left it
+  const detailHabit = detailId === null ? undefined : habits?.find((habit) => habit.id === detailId);
 
   let content;
   if (!habits) {
@@ -112,6 +130,12 @@ export function HabitsBoard({ onStateChange }: HabitsBoardProps) {
         title={translate("habits.emptyTitle")}
         hint={translate("habits.emptyHint")}
         className="mt-4"
+        action={
+          <Button size="sm" fit onClick={() => setEditor({ habit: null })}>
+            <Icon name="plus" size={18} />
+            {translate("habits.new")}
+          </Button>
+        }
       />
     );
   } else {
@@ -125,7 +149,7 @@ export function HabitsBoard({ onStateChange }: HabitsBoardProps) {
             today={today}
             shownDay={shownDay}
             onLog={log}
-            onOpen={noop}
+            onOpen={onOpen}
             onMenu={onMenu}
           />
         ))}
@@ -175,6 +199,12 @@ export function HabitsBoard({ onStateChange }: HabitsBoardProps) {
           }}
           actions={[
             {
+              key: "details",
+              label: translate("habits.menu.details"),
+              icon: "info",
+              onSelect: () => setDetailId(menu.habit.id),
+            },
+            {
               key: "archive",
               label: translate("habits.menu.archive"),
               icon: "archive",
@@ -185,24 +215,22 @@ export function HabitsBoard({ onStateChange }: HabitsBoardProps) {
         />
       )}
       {archiveCandidate && (
-        <ConfirmSheet
-          title={translate("habits.archiveTitle")}
-          body={translate("habits.archiveConfirm")}
-          confirmLabel={translate("habits.menu.archive")}
-          cancelLabel={translate("common.no")}
-          loading={archive.isPending}
-          onConfirm={() =>
-            archive.mutate(archiveCandidate.id, {
-              onSuccess: () => {
-                showToast(translate("habits.archived"));
-                setArchiveCandidate(null);
-              },
-              onError: (error) => showToast(errorMessage(error), "error"),
-            })
-          }
+        <ArchiveHabitConfirm
+          habitId={archiveCandidate.id}
+          words="archive"
+          onDone={() => setArchiveCandidate(null)}
           onClose={() => setArchiveCandidate(null)}
         />
       )}
+      {detailHabit && (
+        <HabitDetailSheet
+          habit={detailHabit}
+          today={today}
+          onEdit={() => setEditor({ habit: detailHabit })}
+          onClose={() => setDetailId(null)}
+        />
+      )}
+      {editor && <HabitEditorSheet habit={editor.habit} onClose={() => setEditor(null)} />}
     </div>
   );
 }

@@ -23,16 +23,15 @@ const probe = vi.hoisted(
 );
 vi.mock(import("#planner/todos/todos-tab"), () => ({ TodosTab: probe("todos-tab") }));
 vi.mock(import("#planner/notes/notes-tab"), () => ({ NotesTab: probe("notes-tab") }));
-// The habits board has nothing to add yet: it reports itself bare while it shows.
+// Like the real sub-tabs, the habits board leaves no bare state behind when it goes.
 vi.mock(import("#planner/habits/habits-board"), async () => {
   const { useEffect } = await import("react");
+  const Probe = probe("habits-board");
   return {
-    HabitsBoard: ({ onStateChange }: { onStateChange: (bare: boolean) => void }) => {
-      useEffect(() => {
-        onStateChange(true);
-        return () => onStateChange(false);
-      }, [onStateChange]);
-      return <div data-testid="habits-board" />;
+    HabitsBoard: (props: { onStateChange: (bare: boolean) => void; addRequested: boolean }) => {
+      const { onStateChange } = props;
+      useEffect(() => () => onStateChange(false), [onStateChange]);
+      return <Probe {...props} />;
     },
   };
 });
@@ -128,11 +127,13 @@ describe("the lumvar screen", () => {
     expect(addButton("تسک جدید")).toBeInTheDocument();
   });
 
-  it("a sub-tab with nothing to add shows no add button and drops an add request", async () => {
+  it("the habits board shows its add button and is handed an add request from a link", async () => {
+    addRequests.length = 0;
     const router = openAt("/lumvar?tab=habits&add=1");
     expect(screen.getByTestId("habits-board")).toBeInTheDocument();
-    expect(addButton("عادت جدید")).toBeNull();
+    expect(addButton("عادت جدید")).toBeInTheDocument();
     await act(async () => {});
+    expect(addRequests).toContain(true);
     expect(router.state.location.search).toBe("?tab=habits");
   });
 });

@@ -49,7 +49,7 @@ export interface LumvarSubTabProps {
 function SubTab({ tab, onStateChange, addRequested }: LumvarSubTabProps & { tab: LumvarTab }) {
   if (tab === "todos") return <TodosTab onStateChange={onStateChange} addRequested={addRequested} />;
   if (tab === "notes") return <NotesTab onStateChange={onStateChange} addRequested={addRequested} />;
-  return <HabitsBoard onStateChange={onStateChange} />;
+  return <HabitsBoard onStateChange={onStateChange} addRequested={addRequested} />;
 }
 
 export function LumvarPage() {

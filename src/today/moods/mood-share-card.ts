@@ -3,7 +3,7 @@ import { solarMonthName } from "#today/calendar/calendar-texts";
 import { toPersianDigits } from "#kit/text/digits";
 import { translate, type MessageKey } from "#kit/text/messages";
 import {
-  drawRoundPicture,
+  drawRingedAvatar,
   drawShareBackdrop,
   drawShareFooter,
   drawShareText,
@@ -157,15 +157,7 @@ export async function drawMoodShareCard(canvas: HTMLCanvasElement, input: MoodSh
   context.restore();
 
   const { avatar: place } = MOOD_CARD;
-  context.fillStyle = color;
-  context.beginPath();
-  context.arc(place.x, place.y, place.ring, 0, Math.PI * 2);
-  context.fill();
-  context.fillStyle = SHARE_PAPER;
-  context.beginPath();
-  context.arc(place.x, place.y, place.disc, 0, Math.PI * 2);
-  context.fill();
-  drawRoundPicture(context, avatarPicture, place.x, place.y, place.picture);
+  drawRingedAvatar(context, avatarPicture, place.x, place.y, place, color);
   context.font = shareFont(700, 14.4);
   drawShareText(context, ellipsizeToWidth(context, name, 288), SHARE_CENTER_X, 109, {
     weight: 700,
