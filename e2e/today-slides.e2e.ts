@@ -44,6 +44,15 @@ const todaysTasks = async (backend: DevBackend, token: string) =>
     )
   ).todos;
 
+/**
+ * Starts the app again without the stored copy of its data: the installed page clock starts over
+ * too, so the copy would look fresh and nothing would be asked again.
+ */
+async function startAfresh(page: Page) {
+  await page.evaluate(() => localStorage.removeItem("morbelsta-query-cache"));
+  await page.reload();
+}
+
 const EMPTY_REPLIES = [
   { path: "/today/contents", body: { data: { slider: [] } } },
   { path: TASKS_PATH, body: { data: { todos: [], totals: 0, totalPages: 1, page: 1 } } },
@@ -81,6 +90,7 @@ describe("the today slides", () => {
     expect(await region(page).getByText("یه عادت کوچیک شروع کن").count()).toBe(0);
   });
 
+  // the tab is loaded twice: before the change and after it
   it("say so when every task of today is done", async () => {
     const { page, backend, token } = await openTodayAt("2026-03-05T09:30:00");
     const today = await todaysTasks(backend, token);
@@ -91,10 +101,10 @@ describe("the today slides", () => {
         headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
         body: JSON.stringify({ completed: true }),
       });
-    await page.reload();
-    await region(page).getByText("کارهای امروز تموم شد", { exact: true }).waitFor({ timeout: 15_000 });
+    await startAfresh(page);
+    await region(page).getByText("کارهای امروز تموم شد", { exact: true }).waitFor({ timeout: 30_000 });
     await region(page).getByText(`${today.length} از ${today.length} انجام شد`, { exact: true }).waitFor();
-  });
+  }, 60_000);
 
   it("show the pinned occasion ahead with the days left and its date", async () => {
     const { page } = await openTodayAt("2026-03-05T09:30:00");
@@ -187,15 +197,15 @@ describe("pull to refresh on the today tab", () => {
       body: { data: { ...profile, occupation: null } },
       times: 0,
     });
-    await page.reload();
-    await page.getByRole("button", { name: /شغلت چیه؟/ }).click({ timeout: 20_000 });
+    await startAfresh(page);
+    await page.getByRole("button", { name: /شغلت چیه؟/ }).click({ timeout: 30_000 });
     await page.locator("dialog:modal").waitFor();
     const before = weatherReads(backend);
     await pull(page, 200);
     await page.waitForTimeout(1_500);
     expect(weatherReads(backend)).toBe(before);
     expect(await page.getByTestId("pull-indicator").count()).toBe(0);
-  });
+  }, 60_000);
 });
 
 describe("the today tab from the stored copy", () => {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { openInBrowser } from "#kit/device/in-app-browser";
 import { RichText } from "#kit/rich-text/html-text";
 import { translate } from "#kit/text/messages";
@@ -11,12 +12,39 @@ export interface FeedRowProps {
   now: number;
 }
 
-export function FeedRow({ row, onOpen, now }: FeedRowProps) {
-  const meta = notificationMetaLine(row, now);
+/**
+ * A row is drawn again only when it changed or its time text did: appending a page to a long feed
+ * then draws the new rows alone, not every body's rich text again.
+ */
+export const FeedRow = memo(
+  function FeedRow({ row, onOpen, now }: FeedRowProps) {
+    return <FeedRowContent row={row} onOpen={onOpen} meta={notificationMetaLine(row, now)} />;
+  },
+  (before, after) =>
+    before.row === after.row &&
+    before.onOpen === after.onOpen &&
+    notificationMetaLine(before.row, before.now) === notificationMetaLine(after.row, after.now),
+);
+
+function FeedRowContent({
+  row,
+  onOpen,
+  meta,
+}: {
+  row: NotificationRow;
+  onOpen: (row: NotificationRow) => void;
+  meta: string;
+}) {
   // The row opens as one button, yet links inside the body stay links of their own: the button lies
   // under the content, which lets presses through everywhere but on its links.
   return (
-    <li className={cn("relative", !row.read && "bg-brand-fill")}>
+    // rows out of view are neither laid out nor painted, so a long feed grows at the cost of its new rows
+    <li
+      className={cn(
+        "relative [contain-intrinsic-size:auto_6rem] [content-visibility:auto]",
+        !row.read && "bg-brand-fill",
+      )}
+    >
       <button
         type="button"
         onClick={() => onOpen(row)}

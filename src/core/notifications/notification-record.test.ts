@@ -96,14 +96,25 @@ describe("notification readers", () => {
     expect(parseUnreadCount(reply)).toBe(expected);
   });
 
+  const page = (ids: string[], title: string): NotificationFeedPage => ({
+    items: ids.map((id) => ({ ...inboxRow(parseNotification(item(id)) as never), title })),
+    nextCursor: null,
+    surfaces: { inbox: [], island: null, dialog: null },
+  });
+
   it("keeps the first of a row repeated on a later page", () => {
-    const page = (ids: string[], title: string): NotificationFeedPage => ({
-      items: ids.map((id) => ({ ...inboxRow(parseNotification(item(id)) as never), title })),
-      nextCursor: null,
-      surfaces: { inbox: [], island: null, dialog: null },
-    });
     const rows = joinFeedPages([page(["a", "b"], "first"), page(["b", "c"], "second")]);
     expect(rows.map((entry) => `${entry.id}:${entry.title}`)).toEqual(["a:first", "b:first", "c:second"]);
+  });
+
+  it("gives the rows of loaded pages back as the same rows when a page is appended", () => {
+    const first = page(["a", "b"], "first");
+    const before = joinFeedPages([first]);
+    const after = joinFeedPages([first, page(["c"], "second")]);
+    expect(after.slice(0, 2)).toEqual(before);
+    after.slice(0, 2).forEach((row, i) => expect(row).toBe(before[i]));
+    // a page read again (a refetch) brings new items, and with them new rows
+    expect(joinFeedPages([page(["a", "b"], "first")])[0]).not.toBe(before[0]);
   });
 });
 

@@ -195,9 +195,23 @@ export const broadcastRow = (notice: Notice): NotificationRow => ({
  */
 export function joinFeedPages(pages: readonly NotificationFeedPage[]): NotificationRow[] {
   return firstOfEachId(
-    pages.flatMap((page) => page.items.map(inboxRow)),
+    pages.flatMap((page) => page.items.map(rowOfItem)),
     (row) => row.id,
   );
+}
+
+/**
+ * One row per item for as long as the item lives: a loaded page keeps its items when the next page
+ * comes, so their rows stay the same objects and the rows drawn already are not drawn again.
+ */
+const ROWS_OF_ITEMS = new WeakMap<NotificationItem, NotificationRow>();
+function rowOfItem(item: NotificationItem): NotificationRow {
+  let row = ROWS_OF_ITEMS.get(item);
+  if (!row) {
+    row = inboxRow(item);
+    ROWS_OF_ITEMS.set(item, row);
+  }
+  return row;
 }
 
 // --- Times ---------------------------------------------------------------------------------------
@@ -230,17 +244,41 @@ export function parseServerInstant(text: string): number | null {
   );
 }
 
+/**
+ * A row's time read once: the feed draws every loaded row's time line again on each draw, and a
+ * Tehran day costs a trip through `Intl`, too slow for hundreds of rows per frame on a slow phone.
+ * The times of a session's rows are few enough to keep; the store starts over should they not be.
+ */
+const READ_TIMES = new Map<string, { instant: number; day: DayNumber } | null>();
+const READ_TIMES_LIMIT = 5_000;
+
+function readServerTime(createdAt: string): { instant: number; day: DayNumber } | null {
+  const known = READ_TIMES.get(createdAt);
+  if (known !== undefined) return known;
+  const instant = parseServerInstant(createdAt);
+  const read = instant === null ? null : { instant, day: tehranDayOf(instant) };
+  if (READ_TIMES.size >= READ_TIMES_LIMIT) READ_TIMES.clear();
+  READ_TIMES.set(createdAt, read);
+  return read;
+}
+
+/** The Tehran day of `now`, kept for the next call: one draw asks it for every row with one `now`. */
+let lastNow: { now: number; day: DayNumber } | null = null;
+function dayOfNow(now: number): DayNumber {
+  if (lastNow?.now !== now) lastNow = { now, day: tehranDayOf(now) };
+  return lastNow.day;
+}
+
 /** The Tehran day of a row's time, zone-less times taken as Tehran wall-clock. */
 export function notificationDay(createdAt: string): DayNumber | null {
-  const ms = parseServerInstant(createdAt);
-  return ms === null ? null : tehranDayOf(ms);
+  return readServerTime(createdAt)?.day ?? null;
 }
 
 export function groupNotificationsByDay(
   rows: readonly NotificationRow[],
   now: number = serverNow(),
 ): { day: NotificationDay; rows: NotificationRow[] }[] {
-  const today = tehranDayOf(now);
+  const today = dayOfNow(now);
   const groups: Record<NotificationDay, NotificationRow[]> = { today: [], yesterday: [], earlier: [] };
   for (const row of rows) {
     const day = notificationDay(row.createdAt);
@@ -263,14 +301,14 @@ const two = (value: number) => String(value).padStart(2, "0");
 
 /** Latin digits on purpose: times sit beside Latin-digit clocks everywhere else in the feed. */
 export function formatNotificationTime(createdAt: string, now: number = serverNow()): string {
-  const instant = parseServerInstant(createdAt);
-  if (instant === null) return "";
-  const day = tehranDayOf(instant);
+  const read = readServerTime(createdAt);
+  if (read === null) return "";
+  const { instant, day } = read;
   const elapsed = now - instant;
   if (elapsed < 60_000) return translate("notifications.when.now");
   if (elapsed < 3_600_000)
     return translate("notifications.when.minutes", { count: Math.floor(elapsed / 60_000) });
-  const today = tehranDayOf(now);
+  const today = dayOfNow(now);
   if (day === today) return translate("notifications.when.hours", { count: Math.floor(elapsed / 3_600_000) });
   if (day === today - 1) {
     const minutes = tehranMinutesOfDay(instant);

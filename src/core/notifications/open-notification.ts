@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { useNavigate } from "react-router";
 import { openInBrowser } from "#kit/device/in-app-browser";
 import { resolveLink } from "#core/navigation/resolve-link";
@@ -13,13 +14,17 @@ export type OpenableRow = Pick<NotificationRow, "id" | "source" | "read" | "clos
  */
 export function useOpenNotification(): (row: OpenableRow) => void {
   const navigate = useNavigate();
-  const markRead = useMarkRead();
-  const dismiss = useDismissSurface();
-  return (row) => {
-    if (row.source === "inbox" && !row.read) markRead.mutate(row.id);
-    if (row.source === "broadcast" && row.closeable) dismiss.mutate(row.id);
-    const target = resolveLink(row.link);
-    if (target?.kind === "screen") void navigate(target.path);
-    else if (target?.kind === "site") openInBrowser(target.url);
-  };
+  const { mutate: markRead } = useMarkRead();
+  const { mutate: dismiss } = useDismissSurface();
+  // the same function from draw to draw, so the feed's rows need not be drawn again for it
+  return useCallback(
+    (row) => {
+      if (row.source === "inbox" && !row.read) markRead(row.id);
+      if (row.source === "broadcast" && row.closeable) dismiss(row.id);
+      const target = resolveLink(row.link);
+      if (target?.kind === "screen") void navigate(target.path);
+      else if (target?.kind === "site") openInBrowser(target.url);
+    },
+    [markRead, dismiss, navigate],
+  );
 }

@@ -36,3 +36,24 @@ it("screen readers get the whole number once, the rolling digits are hidden from
   expect(view.container.querySelectorAll("[aria-hidden='true']")).toHaveLength(5);
   expect(view.container.querySelector(".sr-only")).toHaveTextContent("1,234");
 });
+
+describe("a character rolls in only when it mounts", () => {
+  const format = (v: number) => v.toLocaleString("en-US");
+  const rolls = (container: HTMLElement) =>
+    [...container.querySelectorAll("[aria-hidden='true']")].map((span) => {
+      const found = /animate-digit-(up|down)/.exec(span.className);
+      return `${span.textContent}:${found?.[1] ?? "still"}`;
+    });
+
+  it.each([
+    { steps: [1234], shown: ["1:still", ",:still", "2:still", "3:still", "4:still"] },
+    { steps: [1234, 1239], shown: ["1:still", ",:still", "2:still", "3:still", "9:up"] },
+    // the units came up, then the tens came down: the units keep their own roll, the rest stay still
+    { steps: [1234, 1239, 1209], shown: ["1:still", ",:still", "2:still", "0:down", "9:up"] },
+    { steps: [1239, 999], shown: ["9:down", "9:down", "9:still"] },
+  ])("$steps", ({ steps, shown }) => {
+    const view = render(<RollingNumber value={steps[0]!} format={format} />);
+    for (const value of steps.slice(1)) view.rerender(<RollingNumber value={value} format={format} />);
+    expect(rolls(view.container)).toEqual(shown);
+  });
+});

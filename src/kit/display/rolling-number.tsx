@@ -1,9 +1,17 @@
-import { motion } from "motion/react";
 import { useState } from "react";
-import { EASE_OUT_CURVE } from "#kit/motion/motion";
+import { cn } from "#kit/theme/class-names";
 
-/** A changed digit's roll: its duration and how far (of the glyph height) it travels. */
-export const DIGIT_ROLL = { seconds: 0.14, shift: 0.35 } as const;
+/**
+ * A changed digit's roll, 0.14 s over a third of its height (the keyframes in theme.css), by the
+ * direction it comes from. Plain keyframes, not the animation engine: a scrub changes the number
+ * on every pointer move, and a digit mounting with a keyframe costs the browser next to nothing
+ * where an engine-driven one costs a frame's worth of script on a slow phone. Under reduced
+ * motion the digit only fades in.
+ */
+const ROLL_CLASSES = {
+  [1]: "motion-safe:animate-digit-up motion-reduce:animate-digit-fade",
+  [-1]: "motion-safe:animate-digit-down motion-reduce:animate-digit-fade",
+} as const;
 
 /**
  * The characters of a number's text, each named by its place counted from the end and by the
@@ -26,6 +34,16 @@ interface Shown {
   direction: 1 | -1 | 0;
 }
 
+/** One character: it rolls in only when it mounts, as the number's direction was then. */
+function RollingCharacter({ char, roll }: { char: string; roll: string | undefined }) {
+  const [mountedWith] = useState(roll);
+  return (
+    <span aria-hidden="true" className={cn("inline-block whitespace-pre", mountedWith)}>
+      {char}
+    </span>
+  );
+}
+
 /** Shows `format(value)` left to right; characters that changed roll into place. */
 export function RollingNumber({ value, format }: { value: number; format: (value: number) => string }) {
   const [shown, setShown] = useState<Shown>({ value, direction: 0 });
@@ -33,21 +51,12 @@ export function RollingNumber({ value, format }: { value: number; format: (value
   // which way to come from
   if (shown.value !== value) setShown({ value, direction: rollDirection(shown.value, value) });
   const text = format(value);
-  const offset = `${shown.direction * DIGIT_ROLL.shift * 100}%`;
+  const roll = shown.direction === 0 ? undefined : ROLL_CLASSES[shown.direction];
   return (
     <span dir="ltr" className="inline-flex tabular-nums">
       <span className="sr-only">{text}</span>
       {rollingCharacters(text).map(({ key, char }) => (
-        <motion.span
-          key={key}
-          aria-hidden="true"
-          className="inline-block whitespace-pre"
-          initial={shown.direction === 0 ? false : { y: offset, opacity: 0 }}
-          animate={{ y: 0, opacity: 1 }}
-          transition={{ duration: DIGIT_ROLL.seconds, ease: EASE_OUT_CURVE }}
-        >
-          {char}
-        </motion.span>
+        <RollingCharacter key={key} char={char} roll={roll} />
       ))}
     </span>
   );

@@ -47,14 +47,9 @@ export function QuoteCardOpen({ quote, onClose, onMenu }: QuoteCardOpenProps) {
   const shownValue = active ? active.value : amount;
   const shownChange =
     active && chart ? chartChange(active.value - chart.points[0]!.value, isDollar) : rowChange(quote);
-  // The resting price keeps its fraction digits; a scrubbed one is a chart value, written as the unit's rule says.
-  const format = active ? rateFormatter(isDollar) : formatRate;
-
-  return (
-    <div
-      {...longPress}
-      className="flex flex-col gap-3 rounded-2xl border border-line bg-surface p-4 select-none"
-    >
+  // A scrub changes only the value line and the point on the chart; the rest is kept as drawn.
+  const header = useMemo(
+    () => (
       <div className="flex items-center gap-2">
         <button
           type="button"
@@ -89,6 +84,38 @@ export function QuoteCardOpen({ quote, onClose, onMenu }: QuoteCardOpenProps) {
           ))}
         </div>
       </div>
+    ),
+    [quote, range, onClose],
+  );
+  const highLow = useMemo(
+    () =>
+      chart && (
+        <p className="flex gap-4 text-caption text-fg-muted">
+          <span>
+            {translate("currencies.chart.high")}{" "}
+            <span dir="ltr" className="font-ltr text-fg-strong">
+              {formatRate(chart.high)}
+            </span>
+          </span>
+          <span>
+            {translate("currencies.chart.low")}{" "}
+            <span dir="ltr" className="font-ltr text-fg-strong">
+              {formatRate(chart.low)}
+            </span>
+          </span>
+        </p>
+      ),
+    [chart],
+  );
+  // The resting price keeps its fraction digits; a scrubbed one is a chart value, written as the unit's rule says.
+  const format = active ? rateFormatter(isDollar) : formatRate;
+
+  return (
+    <div
+      {...longPress}
+      className="flex flex-col gap-3 rounded-2xl border border-line bg-surface p-4 select-none"
+    >
+      {header}
 
       <div className="flex flex-wrap items-center gap-2">
         <span
@@ -111,22 +138,7 @@ export function QuoteCardOpen({ quote, onClose, onMenu }: QuoteCardOpenProps) {
         )}
       </div>
 
-      {chart && (
-        <p className="flex gap-4 text-caption text-fg-muted">
-          <span>
-            {translate("currencies.chart.high")}{" "}
-            <span dir="ltr" className="font-ltr text-fg-strong">
-              {formatRate(chart.high)}
-            </span>
-          </span>
-          <span>
-            {translate("currencies.chart.low")}{" "}
-            <span dir="ltr" className="font-ltr text-fg-strong">
-              {formatRate(chart.low)}
-            </span>
-          </span>
-        </p>
-      )}
+      {highLow}
 
       <div className="flex h-42 flex-col justify-center" onPointerDown={(event) => event.stopPropagation()}>
         {history.isPending ? (

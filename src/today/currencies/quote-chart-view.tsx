@@ -1,4 +1,5 @@
-import { useId, useRef, type PointerEvent } from "react";
+import { useId, useMemo, useRef, type PointerEvent } from "react";
+import { flushSync } from "react-dom";
 import { hapticTick } from "#kit/device/haptics";
 import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
@@ -35,6 +36,53 @@ export function QuoteChart({ chart, name, showTime, activeIndex, onActiveChange 
   const lastBucket = useRef<number | null>(null);
   const active = activeIndex === null ? undefined : chart.points[activeIndex];
 
+  // A scrub move changes only the active point: the line, the area and the time row stay as they
+  // were built, and React does not walk them again.
+  const drawing = useMemo(
+    () => (
+      <svg
+        viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
+        preserveAspectRatio="none"
+        className="absolute inset-0 size-full overflow-visible"
+        aria-hidden="true"
+      >
+        <defs>
+          <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="var(--color-brand)" stopOpacity="0.22" />
+            <stop offset="1" stopColor="var(--color-brand)" stopOpacity="0" />
+          </linearGradient>
+        </defs>
+        <path d={chart.areaPath} fill={`url(#${gradient})`} />
+        <path
+          d={chart.linePath}
+          fill="none"
+          stroke="var(--color-brand)"
+          strokeWidth="2.5"
+          strokeLinejoin="round"
+          strokeLinecap="round"
+          vectorEffect="non-scaling-stroke"
+        />
+      </svg>
+    ),
+    [chart, gradient],
+  );
+  const ticks = useMemo(
+    () => (
+      <div className="flex h-4 justify-between text-2xs text-fg-faint">
+        {chart.timeTicks.map((tick, k) =>
+          k === chart.timeTicks.length - 1 ? (
+            <span key={k} className="font-bold text-fg-muted">
+              {translate("currencies.chart.now")}
+            </span>
+          ) : (
+            <span key={k}>{chartTimeLabel(tick, showTime)}</span>
+          ),
+        )}
+      </div>
+    ),
+    [chart, showTime],
+  );
+
   const scrub = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     if (box.width === 0) return;
@@ -43,7 +91,9 @@ export function QuoteChart({ chart, name, showTime, activeIndex, onActiveChange 
     const bucket = chartBucket(chart.points[index]!.time, showTime);
     if (bucket !== lastBucket.current) hapticTick();
     lastBucket.current = bucket;
-    onActiveChange(index);
+    // Drawn within the move itself: the browser hands pointer moves over at the start of a frame,
+    // so an update left to the scheduler would only be painted a frame later.
+    flushSync(() => onActiveChange(index));
   };
   const release = () => {
     lastBucket.current = null;
@@ -77,29 +127,7 @@ export function QuoteChart({ chart, name, showTime, activeIndex, onActiveChange 
         onPointerCancel={release}
         onPointerLeave={release}
       >
-        <svg
-          viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
-          preserveAspectRatio="none"
-          className="absolute inset-0 size-full overflow-visible"
-          aria-hidden="true"
-        >
-          <defs>
-            <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor="var(--color-brand)" stopOpacity="0.22" />
-              <stop offset="1" stopColor="var(--color-brand)" stopOpacity="0" />
-            </linearGradient>
-          </defs>
-          <path d={chart.areaPath} fill={`url(#${gradient})`} />
-          <path
-            d={chart.linePath}
-            fill="none"
-            stroke="var(--color-brand)"
-            strokeWidth="2.5"
-            strokeLinejoin="round"
-            strokeLinecap="round"
-            vectorEffect="non-scaling-stroke"
-          />
-        </svg>
+        {drawing}
         {active && (
           <>
             <span
@@ -118,17 +146,7 @@ export function QuoteChart({ chart, name, showTime, activeIndex, onActiveChange 
           </>
         )}
       </div>
-      <div className="flex h-4 justify-between text-2xs text-fg-faint">
-        {chart.timeTicks.map((tick, k) =>
-          k === chart.timeTicks.length - 1 ? (
-            <span key={k} className="font-bold text-fg-muted">
-              {translate("currencies.chart.now")}
-            </span>
-          ) : (
-            <span key={k}>{chartTimeLabel(tick, showTime)}</span>
-          ),
-        )}
-      </div>
+      {ticks}
     </div>
   );
 }
