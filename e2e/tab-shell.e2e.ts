@@ -100,8 +100,17 @@ async function openShell(
         if (!ownEntry(state)) writes.push({ kind: "push", url: String(url) });
         push(state, unused, url);
       };
+      const entryIndex = (state: unknown) =>
+        typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : undefined;
       history.replaceState = (state, unused, url) => {
-        if (!ownEntry(state)) writes.push({ kind: "replace", url: String(url) });
+        // A push of the router made on the web app's extra entry is written over that entry: for the
+        // router it is a new entry all the same, one index above the entry under the extra one.
+        const over = history.state as unknown;
+        const push =
+          ownEntry(over) &&
+          typeof entryIndex(over) === "number" &&
+          entryIndex(state) === Number(entryIndex(over)) + 1;
+        if (!ownEntry(state)) writes.push({ kind: push ? "push" : "replace", url: String(url) });
         replace(state, unused, url);
       };
     },
