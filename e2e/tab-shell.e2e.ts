@@ -580,6 +580,12 @@ describe("the signed-in shell around the screens", () => {
 
   it("sends one page view per path, without the query", async () => {
     const { page, backend } = await openShell({ path: "/explore", fakeShell: {} });
+    // The page that stored the session opened at /update and was closed at once, before or after its
+    // own view left: only the views of the page under test count.
+    const views = () => pageViews(backend).filter(([title]) => title !== "/update");
+    // Each view is a request of its own, and two in flight may reach the backend in either order:
+    // every move waits for the view before it.
+    await expect.poll(views).toEqual([["/explore", "/explore"]]);
     await waitForTabs(page);
     await widgetListenersReady(page, "open");
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "habits" });
@@ -587,18 +593,19 @@ describe("the signed-in shell around the screens", () => {
     // The address changes at once, the screen once its code is there; a screen that is passed over
     // before it ever shows is no page view, so wait for this one to show.
     await page.getByRole("tab", { name: "عادت", selected: true }).waitFor();
+    await expect.poll(views).toEqual([
+      ["/explore", "/explore"],
+      ["/lumvar", "/lumvar"],
+    ]);
     // A change of the query alone is no new page.
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "notes" });
     await expect.poll(() => address(page)).toBe("/lumvar?tab=notes");
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "calendar" });
-    await expect
-      .poll(() => pageViews(backend))
-      .toEqual([
-        ["/update", "/update"],
-        ["/explore", "/explore"],
-        ["/lumvar", "/lumvar"],
-        ["/calendar", "/calendar"],
-      ]);
+    await expect.poll(views).toEqual([
+      ["/explore", "/explore"],
+      ["/lumvar", "/lumvar"],
+      ["/calendar", "/calendar"],
+    ]);
   });
 
   it("reports the installed app once however many screens are visited", async () => {
