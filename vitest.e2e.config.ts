@@ -16,14 +16,14 @@ class LargestFirst extends BaseSequencer {
 }
 
 // Browser tests: Node drives Chromium against the test build in dist-test/. Each file has its own
-// browser, static server and development backend, so files run side by side; six at a time keep
-// timing-sensitive gestures steady on a busy machine, with the outbox's second run beside them.
+// browser, static server and development backend, so files run side by side; a few at a time keep
+// timing-sensitive gestures steady on a busy machine (six were not, with the machine's load above 50).
 export default defineConfig({
   resolve: { alias: aliases },
   test: {
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
-    maxWorkers: 6,
+    maxWorkers: 4,
     sequence: { sequencer: LargestFirst },
     testTimeout: 30_000,
     hookTimeout: 60_000,

@@ -1,9 +1,10 @@
 // npm test: lint, the unit tests, the production and test builds, the first-screen size budget
-// and the browser tests. They run in two lanes side by side: the checks that need no build (lint,
-// then the unit tests, then the clock tests in another zone), and the builds, the budget and the
-// browser tests, which take longest (both browser runs at once). Every step runs even when an
+// and the browser tests. Steps that do not wait for each other run side by side: first the unit
+// tests beside the builds and the budget, then the browser tests (both runs at once) beside lint and
+// the clock tests in another zone. The unit tests and the browser tests are the steps whose
+// timings matter, so they never share the machine with each other. Every step runs even when an
 // earlier one failed (except the browser tests, which need Chromium and both builds), so one run
-// shows every problem; a step run beside others prints its output once it ends.
+// shows every problem; a step run beside others prints its output as one block once it ends.
 // The last line of output is always `N passed, N failed`: the unit and browser tests together,
 // with each failed step that is not a test run (lint, a build, the budget) counted as one failure,
 // so that "0 failed" means that everything passed. Above it, each step with how long it took.
@@ -80,26 +81,8 @@ async function tests(name, extraArgs, env = {}, heading = name) {
   step(name, runFailed === 0, since, `${json.numPassedTests} passed, ${runFailed} failed`);
 }
 
-async function checksLane() {
-  await check("lint", npmRun("lint", [], { heading: "lint" }));
-  await tests("unit tests", []);
-  // Day arithmetic and the Tehran clock must not depend on the device's own zone: run them again in
-  // one far from Tehran.
-  await tests(
-    "day and clock tests in another time zone",
-    [
-      "src/kit/days/day-number",
-      "src/kit/days/solar-date",
-      "src/kit/days/date-labels",
-      "src/kit/days/day-picker-month",
-      "src/core/clock/tehran-time",
-    ],
-    { TZ: "America/Los_Angeles" },
-  );
-}
-
-async function buildsAndBrowserLane() {
-  const chromium = await ensureChromium();
+/** The production build and its budget, then the test build; true when both builds worked. */
+async function builds() {
   // One build after the other: both copy the fonts into the same folder first.
   const production = await check("production build", npmRun("build", [], { heading: "production build" }));
   if (production)
@@ -108,26 +91,50 @@ async function buildsAndBrowserLane() {
       run("node", ["scripts/size.mjs", "--check", "--no-build"], { heading: "first-screen size budget" }),
     );
   const testBuild = await check("test build", npmRun("build:test", [], { heading: "test build" }));
+  return production && testBuild;
+}
 
+async function browserTests(chromium, built) {
   if (!chromium) {
     failed += 1;
     step("browser tests", false, Date.now(), "Chromium is missing");
-  } else if (!testBuild || !production) {
+    return;
+  }
+  if (!built) {
     failed += 1;
     step("browser tests", false, Date.now(), "not run: a build failed");
-  } else {
-    await Promise.all([
-      // The long run streams its output, so a run cut short still shows how far it got.
-      tests("browser tests", ["--config", "vitest.e2e.config.ts"], {}, null),
-      // The outbox's browser tests again, against a backend whose CORS refuses the Idempotency-Key header.
-      tests("outbox browser tests, key header refused", ["--config", "vitest.e2e.config.ts", "outbox"], {
-        E2E_NO_IDEMPOTENCY: "1",
-      }),
-    ]);
+    return;
   }
+  await Promise.all([
+    // The long run streams its output, so a run cut short still shows how far it got.
+    tests("browser tests", ["--config", "vitest.e2e.config.ts"], {}, null),
+    // The outbox's browser tests again, against a backend whose CORS refuses the Idempotency-Key header.
+    tests("outbox browser tests, key header refused", ["--config", "vitest.e2e.config.ts", "outbox"], {
+      E2E_NO_IDEMPOTENCY: "1",
+    }),
+  ]);
 }
 
-await Promise.all([checksLane(), buildsAndBrowserLane()]);
+const [chromium, , built] = await Promise.all([ensureChromium(), tests("unit tests", []), builds()]);
+await Promise.all([
+  browserTests(chromium, built),
+  (async () => {
+    await check("lint", npmRun("lint", [], { heading: "lint" }));
+    // Day arithmetic and the Tehran clock must not depend on the device's own zone: run them again
+    // in one far from Tehran.
+    await tests(
+      "day and clock tests in another time zone",
+      [
+        "src/kit/days/day-number",
+        "src/kit/days/solar-date",
+        "src/kit/days/date-labels",
+        "src/kit/days/day-picker-month",
+        "src/core/clock/tehran-time",
+      ],
+      { TZ: "America/Los_Angeles" },
+    );
+  })(),
+]);
 
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 console.log("");
