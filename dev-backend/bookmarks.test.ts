@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { backend, call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { backend, call, token } = startTestBackend();
 
 interface Entry {
   id: string;
@@ -18,7 +13,8 @@ interface Entry {
 }
 
 const tree = async () =>
-  ((await call("GET", "/bookmarks/@me", { token })).body as { data: { bookmarks: Entry[] } }).data.bookmarks;
+  ((await call("GET", "/bookmarks/@me", { token: token() })).body as { data: { bookmarks: Entry[] } }).data
+    .bookmarks;
 
 function send(method: string, path: string, fields: Record<string, string>) {
   const form = new FormData();
@@ -26,7 +22,7 @@ function send(method: string, path: string, fields: Record<string, string>) {
   return fetch(backend().url + path, {
     method,
     body: form,
-    headers: { authorization: `Bearer ${token}`, client: "PWA" },
+    headers: { authorization: `Bearer ${token()}`, client: "PWA" },
   });
 }
 
@@ -66,7 +62,7 @@ describe("bookmarks", () => {
       icon: "",
       sticker: "",
     });
-    expect((await call("DELETE", "/bookmarks/bm-f1", { token })).status).toBe(200);
+    expect((await call("DELETE", "/bookmarks/bm-f1", { token: token() })).status).toBe(200);
     const ids = JSON.stringify(await tree());
     expect(ids).not.toContain("bm-f3");
     expect(ids).not.toContain("bm-w1");
@@ -81,11 +77,11 @@ describe("bookmarks", () => {
   });
 
   it("lists suggestions and stickers under a storage address", async () => {
-    const stickers = (await call("GET", "/extension/emojis", { token })).body as {
+    const stickers = (await call("GET", "/extension/emojis", { token: token() })).body as {
       data: { storageUrl: string; emojis: unknown[] };
     };
     expect(stickers.data.storageUrl).toMatch(/^https:\/\//);
     expect(stickers.data.emojis.length).toBeGreaterThan(0);
-    expect((await call("GET", "/bookmarks/suggestions", { token })).status).toBe(200);
+    expect((await call("GET", "/bookmarks/suggestions", { token: token() })).status).toBe(200);
   });
 });

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, token } = startTestBackend();
 
 interface SeededEvent {
   month: number;
@@ -20,7 +15,7 @@ type EventsReply = { data: Record<"shamsiEvents" | "gregorianEvents" | "hijriEve
 
 describe("the occasions", () => {
   it("list the official holidays of both calendars, some pinned, with https icons", async () => {
-    const answer = await call("GET", "/date/events", { token });
+    const answer = await call("GET", "/date/events", { token: token() });
     const { shamsiEvents, gregorianEvents, hijriEvents } = (answer.body as EventsReply).data;
     const holidays = (list: SeededEvent[]) =>
       list.filter((event) => event.isHoliday).map((e) => `${e.month}/${e.day}`);
@@ -51,7 +46,7 @@ describe("the occasions", () => {
 
 describe("the calendar's slides", () => {
   it("are two https pictures, one of them linked", async () => {
-    const answer = await call("GET", "/date/contents", { token });
+    const answer = await call("GET", "/date/contents", { token: token() });
     const slides = (answer.body as { data: { slider: { image: string; url?: string }[] } }).data.slider;
     expect(slides).toHaveLength(2);
     expect(slides.every((slide) => slide.image.startsWith("https://"))).toBe(true);

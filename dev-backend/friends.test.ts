@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, token } = startTestBackend();
 
 type Row = {
   id: string;
@@ -18,7 +13,7 @@ type Row = {
 const data = <T>(answer: { body: unknown }) => (answer.body as { data: T }).data;
 const list = async (status: string, page = 1) =>
   data<{ friends: Row[]; totalPages: number }>(
-    await call("GET", `/friends?status=${status}&page=${page}&limit=30`, { token }),
+    await call("GET", `/friends?status=${status}&page=${page}&limit=30`, { token: token() }),
   );
 
 describe("friends list and requests", () => {
@@ -39,12 +34,12 @@ describe("friends list and requests", () => {
   it("accepting a request makes a friend; removing drops it", async () => {
     const incoming = (await list("PENDING")).friends.find((row) => !row.sendByMe)!;
     const answer = await call("PUT", `/friends/requests/${incoming.id}`, {
-      token,
+      token: token(),
       body: { state: "accepted" },
     });
     expect(answer.status).toBe(200);
     expect((await list("ACCEPTED")).friends.map((row) => row.id)).toContain(incoming.id);
-    expect((await call("DELETE", `/friends/${incoming.id}`, { token })).status).toBe(200);
+    expect((await call("DELETE", `/friends/${incoming.id}`, { token: token() })).status).toBe(200);
     expect((await list("ACCEPTED")).friends.map((row) => row.id)).not.toContain(incoming.id);
   });
 
@@ -54,14 +49,14 @@ describe("friends list and requests", () => {
     [{ username: "nobody.here" }, 404, "NOT_FOUND"],
     [{ username: "" }, 400, "USERNAME_REQUIRED"],
   ])("a request for %j fails with %i %s", async (body, status, code) => {
-    const answer = await call("POST", "/friends/requests", { token, body });
+    const answer = await call("POST", "/friends/requests", { token: token(), body });
     expect(answer).toMatchObject({ status, body: { message: code } });
   });
 
   it("a sent request shows on the card as pending-sent", async () => {
-    await call("POST", "/friends/requests", { token, body: { username: "shahab" } });
+    await call("POST", "/friends/requests", { token: token(), body: { username: "shahab" } });
     const card = data<{ relation: string; requestId: string }>(
-      await call("GET", "/friends/users/shahab/card", { token }),
+      await call("GET", "/friends/users/shahab/card", { token: token() }),
     );
     expect(card.relation).toBe("pending-sent");
     expect(card.requestId).toMatch(/^friendship-/);
@@ -74,11 +69,11 @@ describe("birthdays", () => {
     const born = all.find((row) => row.user.isBirthdayToday)!.user.username;
     const other = all.find((row) => !row.user.isBirthdayToday)!.user.username;
     const path = (name: string) => `/friends/users/${name}/congratulate`;
-    expect((await call("POST", path(born), { token, body: {} })).status).toBe(200);
-    expect(await call("POST", path(born), { token, body: {} })).toMatchObject({
+    expect((await call("POST", path(born), { token: token(), body: {} })).status).toBe(200);
+    expect(await call("POST", path(born), { token: token(), body: {} })).toMatchObject({
       body: { message: "ALREADY_CONGRATULATED" },
     });
-    expect(await call("POST", path(other), { token, body: {} })).toMatchObject({
+    expect(await call("POST", path(other), { token: token(), body: {} })).toMatchObject({
       body: { message: "NOT_BIRTHDAY_TODAY" },
     });
   });
@@ -90,7 +85,7 @@ describe("status notes", () => {
     currentUser: { content: string; activityId: string } | null;
     attachments: { reactions: { id: string }[]; templates: string[] };
   };
-  const notes = async () => data<Notes>(await call("GET", "/friends/activities/beta", { token }));
+  const notes = async () => data<Notes>(await call("GET", "/friends/activities/beta", { token: token() }));
 
   it("shows eight friends' notes, six reactions and a template longer than 40 units", async () => {
     const reply = await notes();
@@ -102,19 +97,24 @@ describe("status notes", () => {
 
   it("posts, reacts and deletes", async () => {
     const posted = await call("PUT", "/users/@me/activities/beta", {
-      token,
+      token: token(),
       body: { content: " سلام ", time: 4 },
     });
     expect(posted.status).toBe(200);
     const mine = (await notes()).currentUser!;
     expect(mine.content).toBe("سلام");
     const note = (await notes()).activities[1]!.activityId;
-    await call("PUT", `/friends/activities/beta/${note}/reactions`, { token, body: { reaction: "wow" } });
+    await call("PUT", `/friends/activities/beta/${note}/reactions`, {
+      token: token(),
+      body: { reaction: "wow" },
+    });
     const reactions = data<{ currentUser: { reaction: string } }>(
-      await call("GET", `/friends/activities/beta/${note}/reactions`, { token }),
+      await call("GET", `/friends/activities/beta/${note}/reactions`, { token: token() }),
     );
     expect(reactions.currentUser.reaction).toBe("wow");
-    expect((await call("DELETE", `/users/@me/activities/${mine.activityId}`, { token })).status).toBe(200);
+    expect(
+      (await call("DELETE", `/users/@me/activities/${mine.activityId}`, { token: token() })).status,
+    ).toBe(200);
     expect((await notes()).currentUser).toBeNull();
   });
 
@@ -123,7 +123,7 @@ describe("status notes", () => {
     [{ content: "سلام", time: 5 }, "INVALID_TIME"],
     [{ content: "سلام", time: 1, color: "red;x" }, "INVALID_COLOR"],
   ])("refuses the note %j", async (body, code) => {
-    expect(await call("PUT", "/users/@me/activities/beta", { token, body })).toMatchObject({
+    expect(await call("PUT", "/users/@me/activities/beta", { token: token(), body })).toMatchObject({
       status: 400,
       body: { message: code },
     });
@@ -137,7 +137,7 @@ describe("suggestions, privacy and user names", () => {
       reasons: { mutualCount: number; city: string; sharedInterests: string[] };
     };
     const { suggestions } = data<{ suggestions: Suggestion[] }>(
-      await call("GET", "/friends/suggestions", { token }),
+      await call("GET", "/friends/suggestions", { token: token() }),
     );
     expect(suggestions).toHaveLength(5);
     expect(suggestions[0]!.reasons.mutualCount).toBe(4);
@@ -146,8 +146,10 @@ describe("suggestions, privacy and user names", () => {
   });
 
   it("keeps the privacy switch", async () => {
-    await call("PUT", "/friends/privacy", { token, body: { hiddenFromSuggestions: true } });
-    expect(data(await call("GET", "/friends/privacy", { token }))).toEqual({ hiddenFromSuggestions: true });
+    await call("PUT", "/friends/privacy", { token: token(), body: { hiddenFromSuggestions: true } });
+    expect(data(await call("GET", "/friends/privacy", { token: token() }))).toEqual({
+      hiddenFromSuggestions: true,
+    });
   });
 
   it.each([
@@ -155,7 +157,7 @@ describe("suggestions, privacy and user names", () => {
     ["...", 400, "INVALID_USERNAME"],
     ["new_name", 200, undefined],
   ])("a user name %s answers %i", async (username, status, code) => {
-    const answer = await call("PUT", "/users/@me/username", { token, body: { username } });
+    const answer = await call("PUT", "/users/@me/username", { token: token(), body: { username } });
     expect(answer.status).toBe(status);
     if (code) expect(answer.body).toMatchObject({ message: code });
   });

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 import { addDays, tehranDateKey } from "./tehran-calendar";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, token } = startTestBackend();
 
 interface Day {
   date: string;
@@ -25,8 +20,8 @@ interface Habit {
 }
 
 const list = async (query = "archived=false&limit=50&historyDays=56") =>
-  ((await call("GET", `/widgets/habits?${query}`, { token })).body as { data: { items: Habit[] } }).data
-    .items;
+  ((await call("GET", `/widgets/habits?${query}`, { token: token() })).body as { data: { items: Habit[] } })
+    .data.items;
 
 describe("habits", () => {
   it("lists the seed habits with 56 days of history, today's record and a running streak", async () => {
@@ -53,10 +48,10 @@ describe("habits", () => {
     const before = water!.history.find((day) => day.date === yesterday)!.value;
     const logged = await call("PUT", `/widgets/habits/${water!.id}/progress`, {
       body: { date: yesterday, amount: 1 },
-      token,
+      token: token(),
     });
     expect(logged.status).toBe(200);
-    const detail = (await call("GET", `/widgets/habits/${water!.id}`, { token })).body as {
+    const detail = (await call("GET", `/widgets/habits/${water!.id}`, { token: token() })).body as {
       data: { calendarData: Record<string, Record<string, Day>> };
     };
     const days = Object.assign({}, ...Object.values(detail.data.calendarData)) as Record<string, Day>;
@@ -70,7 +65,9 @@ describe("habits", () => {
     ["no amount", { date: "2025-04-08" }, "INVALID_AMOUNT"],
   ])("refuses a log with %s", async (_, body, message) => {
     const [water] = await list();
-    expect(await call("PUT", `/widgets/habits/${water!.id}/progress`, { body, token })).toMatchObject({
+    expect(
+      await call("PUT", `/widgets/habits/${water!.id}/progress`, { body, token: token() }),
+    ).toMatchObject({
       status: 400,
       body: { message },
     });
@@ -88,22 +85,22 @@ describe("habits", () => {
         frequency: "DAILY",
         frequencyCount: 1,
       },
-      token,
+      token: token(),
     });
     const habit = (made.body as { data: Habit }).data;
     expect(habit.today).toMatchObject({ value: 0, isDone: true });
-    await call("PATCH", `/widgets/habits/${habit.id}`, { body: { title: "قند کمتر" }, token });
+    await call("PATCH", `/widgets/habits/${habit.id}`, { body: { title: "قند کمتر" }, token: token() });
     expect((await list()).find((one) => one.id === habit.id)?.title).toBe("قند کمتر");
-    expect((await call("DELETE", `/widgets/habits/${habit.id}`, { token })).status).toBe(200);
+    expect((await call("DELETE", `/widgets/habits/${habit.id}`, { token: token() })).status).toBe(200);
     expect((await list()).some((one) => one.id === habit.id)).toBe(false);
     expect((await list("archived=true")).some((one) => one.id === habit.id)).toBe(true);
-    expect((await call("GET", `/widgets/habits/${habit.id}`, { token })).status).toBe(404);
+    expect((await call("GET", `/widgets/habits/${habit.id}`, { token: token() })).status).toBe(404);
   });
 
   it("a custom unit needs its name", async () => {
     const made = await call("POST", "/widgets/habits", {
       body: { title: "x", color: "#a92d3a", unit: "CUSTOM", target: 1 },
-      token,
+      token: token(),
     });
     expect(made).toMatchObject({ status: 400, body: { message: "INVALID_CUSTOM_UNIT" } });
   });

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { backend, call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { backend, call, token } = startTestBackend();
 
 interface Made {
   id: string;
@@ -21,7 +16,7 @@ const bodies = {
 } as const;
 
 async function listed(path: keyof typeof listPaths): Promise<Made[]> {
-  const answer = await call("GET", listPaths[path], { token });
+  const answer = await call("GET", listPaths[path], { token: token() });
   const data = (answer.body as { data: { todos?: Made[]; notes?: Made[] } }).data;
   return data.todos ?? data.notes ?? [];
 }
@@ -30,7 +25,7 @@ describe.each(["/todos", "/notes"] as const)("creates at %s with an idempotency 
   it("a repeat of the key gets the first reply and makes nothing new; the list echoes the key", async () => {
     const before = (await listed(path)).length;
     const send = (key: string) =>
-      call("POST", path, { body: bodies[path], token, headers: { "Idempotency-Key": key } });
+      call("POST", path, { body: bodies[path], token: token(), headers: { "Idempotency-Key": key } });
     const first = await send("offline-1");
     const again = await send("offline-1");
     const other = await send("offline-2");
@@ -46,11 +41,11 @@ describe.each(["/todos", "/notes"] as const)("creates at %s with an idempotency 
     const key = { "Idempotency-Key": "offline-9" };
     const refused = await call("POST", path, {
       body: { text: " ", title: "", body: "" },
-      token,
+      token: token(),
       headers: key,
     });
     expect(refused.status).toBe(400);
-    const made = await call("POST", path, { body: bodies[path], token, headers: key });
+    const made = await call("POST", path, { body: bodies[path], token: token(), headers: key });
     expect(made.status).toBe(200);
   });
 
@@ -58,8 +53,8 @@ describe.each(["/todos", "/notes"] as const)("creates at %s with an idempotency 
     backend().configure({ idempotencyKeys: false });
     const before = (await listed(path)).length;
     const headers = { "Idempotency-Key": "offline-1" };
-    await call("POST", path, { body: bodies[path], token, headers });
-    await call("POST", path, { body: bodies[path], token, headers });
+    await call("POST", path, { body: bodies[path], token: token(), headers });
+    await call("POST", path, { body: bodies[path], token: token(), headers });
     expect(await listed(path)).toHaveLength(before + 2);
     const preflight = await call("OPTIONS", path);
     expect(preflight.headers.get("access-control-allow-headers")).not.toMatch(/idempotency-key/i);

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addDays, gregorianToSolar, tehranDateKey } from "./tehran-calendar";
 import { startTestBackend } from "./test-client";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, signIn, token } = startTestBackend();
 
 type StatsReply = { data: { userName: string; userAvatar: string; logs: { mood: string; date: string }[] } };
 
-async function stats(query: string, as = token) {
+async function stats(query: string, as = token()) {
   return call("GET", `/users/@me/moods/stats?${query}`, { token: as });
 }
 

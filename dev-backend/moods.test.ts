@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addDays, tehranDateKey } from "./tehran-calendar";
 import { startTestBackend } from "./test-client";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, signIn, token } = startTestBackend();
 
 const today = () => tehranDateKey(Date.now());
 type MoodsReply = { data: { moods: { date: string; mood: string }[] } };
 
-async function moodsBetween(start: string, end: string, as = token) {
+async function moodsBetween(start: string, end: string, as = token()) {
   const answer = await call("GET", `/users/@me/moods?start=${start}&end=${end}`, { token: as });
   return (answer.body as MoodsReply).data.moods;
 }
@@ -43,7 +38,7 @@ describe("the mood log", () => {
     ["end=2025-03-31", "INVALID_DATE"],
     ["start=2025-03-31&end=2025-03-01", "INVALID_RANGE"],
   ])("refuses %s with %s", async (query, code) => {
-    const answer = await call("GET", `/users/@me/moods?${query}`, { token });
+    const answer = await call("GET", `/users/@me/moods?${query}`, { token: token() });
     expect(answer).toMatchObject({ status: 400, body: { message: code } });
   });
 });
@@ -51,10 +46,10 @@ describe("the mood log", () => {
 describe("saving a mood", () => {
   it("toggles: a new mood is saved, the same one again removes the day", async () => {
     const date = addDays(today(), -200);
-    const first = await call("PUT", "/users/@me/moods", { token, body: { date, mood: "happy" } });
+    const first = await call("PUT", "/users/@me/moods", { token: token(), body: { date, mood: "happy" } });
     expect(first.body).toMatchObject({ data: { action: "saved" } });
     expect(await moodsBetween(date, date)).toEqual([{ date, mood: "happy" }]);
-    const again = await call("PUT", "/users/@me/moods", { token, body: { date, mood: "happy" } });
+    const again = await call("PUT", "/users/@me/moods", { token: token(), body: { date, mood: "happy" } });
     expect(again.body).toMatchObject({ data: { action: "removed" } });
     expect(await moodsBetween(date, date)).toEqual([]);
   });
@@ -63,7 +58,7 @@ describe("saving a mood", () => {
     [{ date: "2025-03-21", mood: "tired" }, "INVALID_MOOD"],
     [{ date: "21-03-2025", mood: "happy" }, "INVALID_DATE"],
   ])("refuses %j with %s", async (body, code) => {
-    const answer = await call("PUT", "/users/@me/moods", { token, body });
+    const answer = await call("PUT", "/users/@me/moods", { token: token(), body });
     expect(answer).toMatchObject({ status: 400, body: { message: code } });
   });
 });

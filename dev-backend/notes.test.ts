@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, token } = startTestBackend();
 
 describe("notes", () => {
   interface Note {
@@ -19,7 +14,7 @@ describe("notes", () => {
   }
   const notes = async () =>
     (
-      (await call("GET", "/notes?page=1&limit=20", { token })).body as {
+      (await call("GET", "/notes?page=1&limit=20", { token: token() })).body as {
         data: { notes: Note[]; totalPages: number };
       }
     ).data;
@@ -35,7 +30,7 @@ describe("notes", () => {
   it("the demo notes fill more than one page, in every colour", async () => {
     const first = await notes();
     expect(first.totalPages).toBeGreaterThan(1);
-    const second = (await call("GET", "/notes?page=2&limit=20", { token })).body as {
+    const second = (await call("GET", "/notes?page=2&limit=20", { token: token() })).body as {
       data: { notes: Note[] };
     };
     const all = [...first.notes, ...second.data.notes];
@@ -46,18 +41,18 @@ describe("notes", () => {
   it("one path creates, updates (a missing priority clears it) and a delete removes", async () => {
     const created = await call("POST", "/notes", {
       body: { title: "خرید", body: "نون", priority: "high" },
-      token,
+      token: token(),
     });
     const id = (created.body as { data: Note }).data.id;
     expect((await notes()).notes[0]).toMatchObject({ id, title: "خرید", priority: "high" });
-    await call("POST", "/notes", { body: { id, title: "خرید هفته", body: "نون و پنیر" }, token });
+    await call("POST", "/notes", { body: { id, title: "خرید هفته", body: "نون و پنیر" }, token: token() });
     expect((await notes()).notes[0]).toMatchObject({
       id,
       title: "خرید هفته",
       body: "نون و پنیر",
       priority: null,
     });
-    expect((await call("DELETE", `/notes/${id}`, { token })).status).toBe(200);
+    expect((await call("DELETE", `/notes/${id}`, { token: token() })).status).toBe(200);
     expect((await notes()).notes.map((note) => note.id)).not.toContain(id);
   });
 
@@ -65,6 +60,9 @@ describe("notes", () => {
     ["an unknown id", { id: "note-404", title: "x", body: "" }, 404, "NOTE_NOT_FOUND"],
     ["neither title nor body", { title: " ", body: "" }, 400, "EMPTY_NOTE"],
   ])("a save with %s is refused", async (_, body, status, message) => {
-    expect(await call("POST", "/notes", { body, token })).toMatchObject({ status, body: { message } });
+    expect(await call("POST", "/notes", { body, token: token() })).toMatchObject({
+      status,
+      body: { message },
+    });
   });
 });

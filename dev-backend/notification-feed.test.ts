@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { call, signIn } = startTestBackend();
+const { call, token } = startTestBackend();
 
 interface FeedReply {
   data: {
@@ -12,16 +12,14 @@ interface FeedReply {
   };
 }
 
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
-
 const feed = async (query = "") =>
-  (await call("GET", `/v2/notifications/feed?limit=20${query}`, { token })).body as FeedReply;
+  (await call("GET", `/v2/notifications/feed?limit=20${query}`, { token: token() })).body as FeedReply;
 const unread = async () =>
-  ((await call("GET", "/v2/notifications/unread-count", { token })).body as { data: { count: number } }).data
-    .count;
+  (
+    (await call("GET", "/v2/notifications/unread-count", { token: token() })).body as {
+      data: { count: number };
+    }
+  ).data.count;
 
 describe("notification feed", () => {
   it("pages a month of zone-less rows by cursor", async () => {
@@ -44,20 +42,20 @@ describe("notification feed", () => {
   it("marks read one and all, which the unread count follows", async () => {
     const before = await unread();
     const id = (await feed()).data.items.find((item) => item.readAt === null)?.id ?? "";
-    await call("POST", "/v2/notifications/read", { token, body: { ids: [id] } });
+    await call("POST", "/v2/notifications/read", { token: token(), body: { ids: [id] } });
     expect(await unread()).toBe(before - 1);
-    await call("POST", "/v2/notifications/read", { token, body: { all: true } });
+    await call("POST", "/v2/notifications/read", { token: token(), body: { all: true } });
     expect(await unread()).toBe(0);
   });
 
   it("drops dismissed surfaces, in bulk and one by one", async () => {
     const { surfaces } = (await feed()).data;
     await call("POST", "/v2/notifications/surfaces/dismiss", {
-      token,
+      token: token(),
       body: { ids: surfaces.inbox.map((card) => card.id) },
     });
     await call("POST", `/v2/notifications/surfaces/${surfaces.dialog?.id ?? ""}/dismiss`, {
-      token,
+      token: token(),
       body: {},
     });
     const after = (await feed()).data.surfaces;
@@ -68,7 +66,10 @@ describe("notification feed", () => {
 
   it("refuses more than 100 ids at once", async () => {
     const ids = Array.from({ length: 101 }, (_, index) => `c${index}`);
-    const answer = await call("POST", "/v2/notifications/surfaces/dismiss", { token, body: { ids } });
+    const answer = await call("POST", "/v2/notifications/surfaces/dismiss", {
+      token: token(),
+      body: { ids },
+    });
     expect(answer.status).toBe(400);
   });
 });

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { backend, call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { backend, call, token } = startTestBackend();
 
 async function patchForm(form: FormData) {
   const response = await fetch(`${backend().url}/users/@me`, {
     method: "PATCH",
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${token()}` },
     body: form,
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -26,7 +21,7 @@ function form(entries: [string, string | Blob][]): FormData {
 
 describe("profile", () => {
   it("reads the demo account with its birth date as a solar date", async () => {
-    const answer = await call("GET", "/extension/@me", { token });
+    const answer = await call("GET", "/extension/@me", { token: token() });
     expect(answer.body).toMatchObject({
       data: {
         name: "سارا محمدی",
@@ -78,7 +73,9 @@ describe("profile", () => {
       const answer = await patchForm(form(entries));
       expect(answer.status).toBe(200);
       expect(answer.body.data).toMatchObject(expected);
-      expect((await call("GET", "/extension/@me", { token })).body).toMatchObject({ data: expected });
+      expect((await call("GET", "/extension/@me", { token: token() })).body).toMatchObject({
+        data: expected,
+      });
     },
   );
 
@@ -111,7 +108,7 @@ describe("profile", () => {
 
 describe("choice lists and gallery", () => {
   it.each(["OCCUPATION", "INTEREST"])("the %s list marks retired entries inactive", async (type) => {
-    const answer = await call("GET", `/profile-meta?type=${type}`, { token });
+    const answer = await call("GET", `/profile-meta?type=${type}`, { token: token() });
     const items = (answer.body as { data: { items: { id: string; title: string; isActive: boolean }[] } })
       .data.items;
     expect(items.length).toBeGreaterThan(5);
@@ -119,7 +116,7 @@ describe("choice lists and gallery", () => {
   });
 
   it("avatars are https pictures, paged", async () => {
-    const answer = await call("GET", "/gallery?type=AVATAR&page=1&limit=5", { token });
+    const answer = await call("GET", "/gallery?type=AVATAR&page=1&limit=5", { token: token() });
     const data = (answer.body as { data: { assets: { url: string }[]; totalPages: number } }).data;
     expect(data.assets).toHaveLength(5);
     expect(data.assets.every((asset) => asset.url.startsWith("https://"))).toBe(true);
@@ -128,9 +125,14 @@ describe("choice lists and gallery", () => {
 
   it("the install report is kept on the account", async () => {
     expect(
-      await call("PUT", "/users/@me/mobile-app", { body: { generation: 2, appVersion: "2.0.0" }, token }),
+      await call("PUT", "/users/@me/mobile-app", {
+        body: { generation: 2, appVersion: "2.0.0" },
+        token: token(),
+      }),
     ).toMatchObject({ status: 200, body: { data: { generation: 2, appVersion: "2.0.0" } } });
-    expect(await call("PUT", "/users/@me/mobile-app", { body: { appVersion: 2 }, token })).toMatchObject({
+    expect(
+      await call("PUT", "/users/@me/mobile-app", { body: { appVersion: 2 }, token: token() }),
+    ).toMatchObject({
       status: 400,
     });
   });

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { backend, call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { backend, call, token } = startTestBackend();
 
 async function upload(type: string, size: number) {
   const form = new FormData();
   form.append("image", new Blob([new Uint8Array(size)], { type }), "photo");
   const response = await fetch(`${backend().url}/users/@me/upload/search`, {
     method: "POST",
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${token()}` },
     body: form,
   });
   return { status: response.status, body: (await response.json()) as { data?: { url?: string } } };
@@ -22,38 +17,44 @@ async function upload(type: string, size: number) {
 
 describe("the search box", () => {
   it("lists engines, one with a script prefix among them, and keeps the account's pick", async () => {
-    const first = await call("GET", "/searchbox?region=IR&limit=1", { token });
+    const first = await call("GET", "/searchbox?region=IR&limit=1", { token: token() });
     const data = (first.body as { data: { search_engines: { prefix: string }[]; selected_engine: string } })
       .data;
     expect(data.selected_engine).toBe("");
     expect(data.search_engines.some((engine) => engine.prefix.startsWith("javascript:"))).toBe(true);
 
     expect(
-      (await call("PUT", "/extension/@me/search-engine", { token, body: { search_engine: "bing" } })).status,
+      (await call("PUT", "/extension/@me/search-engine", { token: token(), body: { search_engine: "bing" } }))
+        .status,
     ).toBe(200);
-    const second = await call("GET", "/searchbox", { token });
+    const second = await call("GET", "/searchbox", { token: token() });
     expect((second.body as { data: { selected_engine: string } }).data.selected_engine).toBe("bing");
   });
 
   it.each([[{ search_engine: "nope" }], [{ search_engine: 3 }], [{}]])(
     "refuses the engine body %j",
     async (body) => {
-      expect((await call("PUT", "/extension/@me/search-engine", { token, body })).status).toBe(400);
+      expect((await call("PUT", "/extension/@me/search-engine", { token: token(), body })).status).toBe(400);
     },
   );
 
   it("suggests Persian texts for a term and nothing for a blank one", async () => {
-    const some = await call("GET", `/searchbox/suggest-search?term=${encodeURIComponent("قیمت")}`, { token });
+    const some = await call("GET", `/searchbox/suggest-search?term=${encodeURIComponent("قیمت")}`, {
+      token: token(),
+    });
     expect((some.body as { data: { list: string[] } }).data.list).toEqual(["قیمت", "قیمت دلار", "قیمت طلا"]);
-    const none = await call("GET", "/searchbox/suggest-search?term=%20", { token });
+    const none = await call("GET", "/searchbox/suggest-search?term=%20", { token: token() });
     expect((none.body as { data: { list: string[] } }).data.list).toEqual([]);
   });
 
   it("turns typing suggestions on for the profile", async () => {
-    await call("PUT", "/extension/@me/search-search-autocomplete", { token, body: { isActive: false } });
+    await call("PUT", "/extension/@me/search-search-autocomplete", {
+      token: token(),
+      body: { isActive: false },
+    });
     expect(
       (
-        (await call("GET", "/extension/@me", { token })).body as {
+        (await call("GET", "/extension/@me", { token: token() })).body as {
           data: { searchAutocompleteEnabled: boolean };
         }
       ).data.searchAutocompleteEnabled,

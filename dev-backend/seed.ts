@@ -41,35 +41,62 @@ export const CITIES = [
   { id: "kish", name: "کیش" },
 ];
 
-export const OCCUPATIONS: { id: string; title: string; isActive?: boolean }[] = [
-  { id: "occ-student", title: "دانشجو" },
-  { id: "occ-developer", title: "برنامه‌نویس" },
-  { id: "occ-designer", title: "طراح گرافیک" },
-  { id: "occ-teacher", title: "معلم" },
-  { id: "occ-doctor", title: "پزشک" },
-  { id: "occ-nurse", title: "پرستار" },
-  { id: "occ-engineer", title: "مهندس عمران" },
-  { id: "occ-accountant", title: "حسابدار" },
-  { id: "occ-shop", title: "کاسب" },
-  { id: "occ-freelancer", title: "فریلنسر" },
-  { id: "occ-homemaker", title: "خانه‌دار" },
-  { id: "occ-telex", title: "اپراتور تلکس", isActive: false },
-];
+interface Choice {
+  id: string;
+  title: string;
+  isActive?: boolean;
+}
 
-export const INTERESTS: { id: string; title: string; isActive?: boolean }[] = [
-  { id: "int-books", title: "کتاب‌خوانی" },
-  { id: "int-movies", title: "فیلم و سریال" },
-  { id: "int-music", title: "موسیقی" },
-  { id: "int-football", title: "فوتبال" },
-  { id: "int-travel", title: "سفر" },
-  { id: "int-cooking", title: "آشپزی" },
-  { id: "int-tech", title: "تکنولوژی" },
-  { id: "int-photo", title: "عکاسی" },
-  { id: "int-mountain", title: "کوهنوردی" },
-  { id: "int-games", title: "بازی" },
-  { id: "int-poetry", title: "شعر" },
-  { id: "int-fax", title: "فکس‌بازی", isActive: false },
-];
+/**
+ * One choice a line: the end of its id (after `prefix` and a dash), then its title. A "~" before the
+ * id marks a retired choice, which the lists no longer offer but older profiles may still hold.
+ */
+function choices(prefix: string, table: string): Choice[] {
+  return table
+    .trim()
+    .split("\n")
+    .map((line) => {
+      const [, retired, id, title] = /^(~?)([\w-]+) (.+)$/.exec(line.trim()) ?? [];
+      if (!id || !title) throw new Error(`not a choice: ${line}`);
+      return { id: `${prefix}-${id}`, title, ...(retired ? { isActive: false } : {}) };
+    });
+}
+
+export const OCCUPATIONS = choices(
+  "occ",
+  `
+  student دانشجو
+  developer برنامه‌نویس
+  designer طراح گرافیک
+  teacher معلم
+  doctor پزشک
+  nurse پرستار
+  engineer مهندس عمران
+  accountant حسابدار
+  shop کاسب
+  freelancer فریلنسر
+  homemaker خانه‌دار
+  ~telex اپراتور تلکس
+`,
+);
+
+export const INTERESTS = choices(
+  "int",
+  `
+  books کتاب‌خوانی
+  movies فیلم و سریال
+  music موسیقی
+  football فوتبال
+  travel سفر
+  cooking آشپزی
+  tech تکنولوژی
+  photo عکاسی
+  mountain کوهنوردی
+  games بازی
+  poetry شعر
+  ~fax فکس‌بازی
+`,
+);
 
 function option(list: { id: string; title: string }[], id: string): Option {
   const found = list.find((item) => item.id === id);

@@ -16,18 +16,29 @@ export interface TestBackend {
     options?: { body?: unknown; token?: string; headers?: Record<string, string> },
   ) => Promise<Answer>;
   signIn: (email?: string) => Promise<{ accessToken: string; refreshToken: string }>;
+  /** The demo account's access token, of a session opened afresh before each test. */
+  token: () => string;
 }
 
-/** Starts a quiet backend on a free port for the file's tests and reseeds it before each one. */
+const DEMO_EMAIL = "demo@morbelsta.ir";
+
+/**
+ * Starts a quiet backend on a free port for the file's tests; before each one it reseeds it and
+ * opens a session of the demo account.
+ */
 export function startTestBackend(options: DevBackendOptions = {}): TestBackend {
   let backend: DevBackend | null = null;
+  let demoToken = "";
   beforeAll(async () => {
     backend = await createDevBackend({ port: 0, say: () => undefined, ...options });
   });
   afterAll(async () => {
     await backend?.close();
   });
-  beforeEach(() => backend?.reset());
+  beforeEach(async () => {
+    backend?.reset();
+    demoToken = backend ? (await signIn()).accessToken : "";
+  });
 
   const current = () => {
     if (!backend) throw new Error("the backend has not started");
@@ -49,10 +60,10 @@ export function startTestBackend(options: DevBackendOptions = {}): TestBackend {
       headers: response.headers,
     };
   };
-  const signIn: TestBackend["signIn"] = async (email = "demo@morbelsta.ir") => {
+  const signIn: TestBackend["signIn"] = async (email = DEMO_EMAIL) => {
     const session = current().sessionFor(email);
     if (!session) throw new Error(`no seeded account ${email}`);
     return session;
   };
-  return { backend: current, call, signIn };
+  return { backend: current, call, signIn, token: () => demoToken };
 }

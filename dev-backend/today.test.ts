@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 import { tehranDateKey, tehranTimeToMs } from "./tehran-calendar";
 
-const { call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { call, signIn, token } = startTestBackend();
 
 interface GoogleEvent {
   id: string;
@@ -18,7 +13,7 @@ interface GoogleEvent {
 
 describe("the today paths", () => {
   it("publish today's picture slides with https addresses", async () => {
-    const answer = await call("GET", "/today/contents", { token });
+    const answer = await call("GET", "/today/contents", { token: token() });
     const slides = (answer.body as { data: { slider: { image: string }[] } }).data.slider;
     expect(slides.length).toBeGreaterThan(0);
     for (const slide of slides) expect(slide.image).toMatch(/^https:\/\//);
@@ -28,7 +23,7 @@ describe("the today paths", () => {
     const day = tehranDateKey(Date.now());
     const start = new Date(tehranTimeToMs(day, 0)).toISOString();
     const end = new Date(tehranTimeToMs(day, 24) - 1).toISOString();
-    const answer = await call("GET", `/google/events?start=${start}&end=${end}`, { token });
+    const answer = await call("GET", `/google/events?start=${start}&end=${end}`, { token: token() });
     const events = (answer.body as { data: { events: GoogleEvent[] } }).data.events;
     const timed = events.filter((event) => event.start.dateTime && event.status !== "cancelled");
     expect(timed).toHaveLength(2);
@@ -40,7 +35,7 @@ describe("the today paths", () => {
     ["no range", ""],
     ["a range that ends before it starts", "?start=2026-01-02T00:00:00.000Z&end=2026-01-01T00:00:00.000Z"],
   ])("refuse %s", async (_, query) => {
-    const answer = await call("GET", `/google/events${query}`, { token });
+    const answer = await call("GET", `/google/events${query}`, { token: token() });
     expect(answer.status).toBe(400);
   });
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addDays, tehranDateKey, tehranNoonIso } from "./tehran-calendar";
 import { startTestBackend } from "./test-client";
 import type { TodoRecord } from "./todos";
 
-const { call, signIn } = startTestBackend();
+const { call, signIn, token } = startTestBackend();
 
 interface Page {
   todos: TodoRecord[];
@@ -12,19 +12,14 @@ interface Page {
   totalPages: number;
 }
 
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
-
 async function page(query: string): Promise<Page> {
-  const answer = await call("GET", `/todos/v2/@me${query}`, { token });
+  const answer = await call("GET", `/todos/v2/@me${query}`, { token: token() });
   expect(answer.status).toBe(200);
   return (answer.body as { data: Page }).data;
 }
 
 async function create(body: Record<string, unknown>): Promise<TodoRecord> {
-  const answer = await call("POST", "/todos", { body, token });
+  const answer = await call("POST", "/todos", { body, token: token() });
   expect(answer.status).toBe(200);
   return (answer.body as { data: TodoRecord }).data;
 }
@@ -88,7 +83,7 @@ describe("task lists", () => {
 
   it("the tags hold the fixed tags and any other tag in use, once each", async () => {
     await create({ text: "تمرین گیتار", category: "موسیقی" });
-    const tags = (await call("GET", "/todos/@me/tags", { token })).body as { data: string[] };
+    const tags = (await call("GET", "/todos/@me/tags", { token: token() })).body as { data: string[] };
     expect(tags.data).toContain("کار");
     expect(tags.data).toContain("موسیقی");
     expect(new Set(tags.data).size).toBe(tags.data.length);
@@ -129,7 +124,7 @@ describe("task writes", () => {
     });
     const updated = await call("PATCH", `/todos/${created.id}`, {
       body: { priority: null, completed: true },
-      token,
+      token: token(),
     });
     expect(updated.body).toMatchObject({
       data: {
@@ -143,18 +138,18 @@ describe("task writes", () => {
     });
     const unchanged = await call("PATCH", `/todos/${created.id}`, {
       body: { text: "نوشتن گزارش ماهانه" },
-      token,
+      token: token(),
     });
     expect(unchanged.body).toMatchObject({ data: { priority: null, completed: true } });
   });
 
   it("a delete removes the task, and a second delete or a late edit finds nothing", async () => {
     const created = await create({ text: "حذف‌شدنی" });
-    expect((await call("DELETE", `/todos/${created.id}`, { token })).status).toBe(200);
-    expect((await call("DELETE", `/todos/${created.id}`, { token })).status).toBe(404);
-    expect((await call("PATCH", `/todos/${created.id}`, { body: { completed: true }, token })).status).toBe(
-      404,
-    );
+    expect((await call("DELETE", `/todos/${created.id}`, { token: token() })).status).toBe(200);
+    expect((await call("DELETE", `/todos/${created.id}`, { token: token() })).status).toBe(404);
+    expect(
+      (await call("PATCH", `/todos/${created.id}`, { body: { completed: true }, token: token() })).status,
+    ).toBe(404);
     expect((await page("?limit=100")).todos.map((todo) => todo.id)).not.toContain(created.id);
   });
 
@@ -165,10 +160,15 @@ describe("task writes", () => {
     ["an unreadable date", { text: "x", date: "tomorrow" }, "INVALID_DATE"],
     ["a completion that is not a flag", { text: "x", completed: "true" }, "INVALID_COMPLETED"],
   ])("a create with %s is refused", async (_, body, message) => {
-    expect(await call("POST", "/todos", { body, token })).toMatchObject({ status: 400, body: { message } });
+    expect(await call("POST", "/todos", { body, token: token() })).toMatchObject({
+      status: 400,
+      body: { message },
+    });
   });
 
   it("ids in the path are read decoded", async () => {
-    expect((await call("DELETE", `/todos/${encodeURIComponent("offline-a/b")}`, { token })).status).toBe(404);
+    expect(
+      (await call("DELETE", `/todos/${encodeURIComponent("offline-a/b")}`, { token: token() })).status,
+    ).toBe(404);
   });
 });

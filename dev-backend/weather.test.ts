@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test-client";
 
-const { backend, call, signIn } = startTestBackend();
-
-let token = "";
-beforeEach(async () => {
-  token = (await signIn()).accessToken;
-});
+const { backend, call, token } = startTestBackend();
 
 interface CurrentReply {
   data: {
@@ -23,7 +18,7 @@ interface CurrentReply {
 
 describe("cities", () => {
   it("lists about thirty Iranian cities as {cityId, city}", async () => {
-    const answer = await call("GET", "/cities/list", { token });
+    const answer = await call("GET", "/cities/list", { token: token() });
     const list = (answer.body as { data: { cityId: string; city: string }[] }).data;
     expect(list.length).toBeGreaterThanOrEqual(28);
     expect(list).toContainEqual({ cityId: "tehran", city: "تهران" });
@@ -33,11 +28,11 @@ describe("cities", () => {
   });
 
   it("a PUT of a known city becomes the profile's city and the weather's", async () => {
-    const answer = await call("PUT", "/users/@me/city", { token, body: { cityId: "tabriz" } });
+    const answer = await call("PUT", "/users/@me/city", { token: token(), body: { cityId: "tabriz" } });
     expect(answer).toMatchObject({ status: 200, body: { data: { city: { id: "tabriz", name: "تبریز" } } } });
-    const profile = await call("GET", "/extension/@me", { token });
+    const profile = await call("GET", "/extension/@me", { token: token() });
     expect(profile.body).toMatchObject({ data: { city: { id: "tabriz", name: "تبریز" } } });
-    const weather = await call("GET", "/weather/current?addForecast=true", { token });
+    const weather = await call("GET", "/weather/current?addForecast=true", { token: token() });
     expect((weather.body as CurrentReply).data.city.fa).toBe("تبریز");
   });
 
@@ -46,14 +41,14 @@ describe("cities", () => {
     [{}, 400, "INVALID_CITY_ID"],
     [{ cityId: ["tehran"] }, 400, "INVALID_CITY_ID"],
   ])("refuses %j with %i %s", async (body, status, code) => {
-    const answer = await call("PUT", "/users/@me/city", { token, body });
+    const answer = await call("PUT", "/users/@me/city", { token: token(), body });
     expect(answer).toMatchObject({ status, body: { message: code } });
   });
 });
 
 describe("weather", () => {
   it("the current weather holds the report, https pictures and six zone-less hours from now", async () => {
-    const answer = await call("GET", "/weather/current?addForecast=true", { token });
+    const answer = await call("GET", "/weather/current?addForecast=true", { token: token() });
     const { data } = answer.body as CurrentReply;
     expect(data.city.fa).toBe("تهران");
     expect(data.weather.description.text).not.toBe("");
@@ -69,7 +64,7 @@ describe("weather", () => {
   });
 
   it("the forecast gives `count` hours as UTC instants, an hour apart", async () => {
-    const answer = await call("GET", "/weather/forecast?count=6", { token });
+    const answer = await call("GET", "/weather/forecast?count=6", { token: token() });
     const list = (answer.body as { data: { date: string; icon: string }[] }).data;
     expect(list).toHaveLength(6);
     const times = list.map((item) => Date.parse(item.date));
@@ -79,9 +74,9 @@ describe("weather", () => {
   });
 
   it("differs between cities", async () => {
-    const tehran = (await call("GET", "/weather/current", { token })).body as CurrentReply;
-    await call("PUT", "/users/@me/city", { token, body: { cityId: "ahvaz" } });
-    const ahvaz = (await call("GET", "/weather/current", { token })).body as CurrentReply;
+    const tehran = (await call("GET", "/weather/current", { token: token() })).body as CurrentReply;
+    await call("PUT", "/users/@me/city", { token: token(), body: { cityId: "ahvaz" } });
+    const ahvaz = (await call("GET", "/weather/current", { token: token() })).body as CurrentReply;
     expect(ahvaz.data.weather.temperature.temp).toBeGreaterThan(tehran.data.weather.temperature.temp);
   });
 
@@ -89,7 +84,7 @@ describe("weather", () => {
     "%s answers 404 CITY_NOT_SET without a city",
     async (path) => {
       for (const user of backend().store().users.values()) user.city = null;
-      const answer = await call("GET", path, { token });
+      const answer = await call("GET", path, { token: token() });
       expect(answer).toMatchObject({ status: 404, body: { message: "CITY_NOT_SET" } });
     },
   );

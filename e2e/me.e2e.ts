@@ -15,6 +15,12 @@ import {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+const editLink = (page: Page) =>
+  page
+    .getByRole("link", { name: "ویرایش" })
+    .or(page.getByRole("button", { name: "ویرایش" }))
+    .first();
+
 async function openMe(options: Parameters<typeof openSignedIn>[1] = {}) {
   const app = await openSignedIn(DEMO, { path: "/me", ...options });
   await app.page.getByText("حساب کاربری", { exact: true }).waitFor(POLL);
@@ -38,22 +44,39 @@ describe("the Me screen", () => {
       ["اعلان‌ها", "/settings/notifications"],
       ["حریم خصوصی", "/privacy"],
       ["کد دعوت", "/invite"],
+      ["درباره ما", "/about"],
     ] as const) {
       await row(page, label).getByRole("link").click();
       await expect.poll(() => path(page), POLL).toBe(to);
       await page.goBack();
       await page.getByText("حساب کاربری", { exact: true }).waitFor(POLL);
     }
-    await row(page, "درباره ما").getByRole("link").click();
-    await expect.poll(() => path(page), POLL).toBe("/about");
-    await page.goBack();
-    await expect.poll(() => path(page), POLL).toBe("/me");
-    await page
-      .getByRole("link", { name: "ویرایش" })
-      .or(page.getByRole("button", { name: "ویرایش" }))
-      .first()
-      .click();
+    await editLink(page).click();
     await expect.poll(() => path(page), POLL).toBe("/profile");
+  });
+
+  // Back is pressed as soon as the address has changed, while the screen reached may still be
+  // loading and the Me screen's own back entry is being given up: the screen left must not stay.
+  it.each([
+    ["the About row", "/about", "درباره ما"],
+    ["the privacy row", "/privacy", "حریم خصوصی"],
+    ["the invitation row", "/invite", "کد دعوت"],
+    ["the appearance row", "/appearance", "ظاهر"],
+    ["the notifications row", "/settings/notifications", "اعلان‌ها"],
+    ["the edit link", "/profile", "حساب کاربری"],
+  ])("Back from the screen %s opens draws the Me screen again", async (_what, to, heading) => {
+    const { page, pageErrors } = await openMe();
+    const follow = to === "/profile" ? editLink(page) : row(page, heading).getByRole("link");
+    await follow.click();
+    await expect.poll(() => path(page), POLL).toBe(to);
+    await page.goBack();
+    await page.getByRole("heading", { level: 1, name: "من", exact: true }).waitFor(POLL);
+    expect(path(page)).toBe("/me");
+    expect(await page.getByRole("heading", { level: 1, name: heading, exact: true }).count()).toBe(0);
+    // and the screen is still reached again, once the back has settled
+    await follow.click();
+    await page.getByRole("heading", { level: 1, name: heading, exact: true }).waitFor(POLL);
+    expect(pageErrors).toEqual([]);
   });
 
   it("the summary card opens the own person card, and a profile without a user name cannot", async () => {

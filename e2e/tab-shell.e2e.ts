@@ -100,8 +100,17 @@ async function openShell(
         if (!ownEntry(state)) writes.push({ kind: "push", url: String(url) });
         push(state, unused, url);
       };
+      const entryIndex = (state: unknown) =>
+        typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : undefined;
       history.replaceState = (state, unused, url) => {
-        if (!ownEntry(state)) writes.push({ kind: "replace", url: String(url) });
+        // A push of the router made on the web app's extra entry is written over that entry: for the
+        // router it is a new entry all the same, one index above the entry under the extra one.
+        const over = history.state as unknown;
+        const push =
+          ownEntry(over) &&
+          typeof entryIndex(over) === "number" &&
+          entryIndex(state) === Number(entryIndex(over)) + 1;
+        if (!ownEntry(state)) writes.push({ kind: push ? "push" : "replace", url: String(url) });
         replace(state, unused, url);
       };
     },
@@ -571,6 +580,12 @@ describe("the signed-in shell around the screens", () => {
 
   it("sends one page view per path, without the query", async () => {
     const { page, backend } = await openShell({ path: "/explore", fakeShell: {} });
+    // The page that stored the session opened at /update and was closed at once, before or after its
+    // own view left: only the views of the page under test count.
+    const views = () => pageViews(backend).filter(([title]) => title !== "/update");
+    // Each view is a request of its own, and two in flight may reach the backend in either order:
+    // every move waits for the view before it.
+    await expect.poll(views).toEqual([["/explore", "/explore"]]);
     await waitForTabs(page);
     await widgetListenersReady(page, "open");
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "habits" });
@@ -578,18 +593,19 @@ describe("the signed-in shell around the screens", () => {
     // The address changes at once, the screen once its code is there; a screen that is passed over
     // before it ever shows is no page view, so wait for this one to show.
     await page.getByRole("tab", { name: "عادت", selected: true }).waitFor();
+    await expect.poll(views).toEqual([
+      ["/explore", "/explore"],
+      ["/lumvar", "/lumvar"],
+    ]);
     // A change of the query alone is no new page.
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "notes" });
     await expect.poll(() => address(page)).toBe("/lumvar?tab=notes");
     await emitShellEvent(page, "MorbelstaWidgets", "open", { screen: "calendar" });
-    await expect
-      .poll(() => pageViews(backend))
-      .toEqual([
-        ["/update", "/update"],
-        ["/explore", "/explore"],
-        ["/lumvar", "/lumvar"],
-        ["/calendar", "/calendar"],
-      ]);
+    await expect.poll(views).toEqual([
+      ["/explore", "/explore"],
+      ["/lumvar", "/lumvar"],
+      ["/calendar", "/calendar"],
+    ]);
   });
 
   it("reports the installed app once however many screens are visited", async () => {

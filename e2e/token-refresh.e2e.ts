@@ -3,9 +3,16 @@ import { openApp } from "./harness";
 
 const DEMO = "demo@morbelsta.ir";
 
+/** The app at /update, once its entry has run and handed the tests its HTTP client. */
+async function openWithClient() {
+  const app = await openApp({ path: "/update" });
+  await app.page.waitForFunction(() => window.__morbelstaTest !== undefined);
+  return app;
+}
+
 describe("an expired access token", () => {
   it("several requests refused at once cost one refresh, and each is repeated once with the new token", async () => {
-    const { page, backend } = await openApp({ path: "/update" });
+    const { page, backend } = await openWithClient();
     const session = backend.sessionFor(DEMO)!;
     await page.evaluate((value) => localStorage.setItem("morbelsta-session", JSON.stringify(value)), session);
     backend.expireTokens();
@@ -56,7 +63,7 @@ describe("an expired access token", () => {
   });
 
   it("a refused refresh signs the user out and leaves no session behind", async () => {
-    const { page, backend } = await openApp({ path: "/update" });
+    const { page, backend } = await openWithClient();
     // The page runs its entry once its first frame is out, which may be after the load event.
     await page.waitForFunction(() => window.__morbelstaTest !== undefined);
     await page.evaluate(() =>

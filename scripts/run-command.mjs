@@ -5,20 +5,32 @@ import { spawn } from "node:child_process";
  * Runs `command args` in the repository root and resolves with its exit code (never rejects).
  * @param {string} command
  * @param {string[]} args
- * @param {{ env?: Record<string, string | undefined> }} [options]
+ * With `heading`, the output is kept and printed under that heading once the command ends.
+ * @param {{ env?: Record<string, string | undefined>, heading?: string }} [options]
  */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: new URL("..", import.meta.url),
-      stdio: "inherit",
+      stdio: options.heading ? ["ignore", "pipe", "pipe"] : "inherit",
       env: { ...process.env, ...options.env },
     });
+    // Commands run side by side keep their output until they end, so each one reads as a block.
+    const output = [];
+    child.stdout?.on("data", (chunk) => output.push(chunk));
+    child.stderr?.on("data", (chunk) => output.push(chunk));
+    const finish = (code) => {
+      if (options.heading) {
+        process.stdout.write(`\n=== ${options.heading} ===\n`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      resolve(code);
+    };
     child.once("error", (error) => {
-      console.error(`${command}: ${error.message}`);
-      resolve(1);
+      output.push(Buffer.from(`${command}: ${error.message}\n`));
+      finish(1);
     });
-    child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.once("close", (code, signal) => finish(code ?? (signal ? 1 : 0)));
   });
 }
 

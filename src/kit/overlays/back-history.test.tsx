@@ -144,6 +144,31 @@ describe("the web app's history entry for back presses", () => {
     },
   );
 
+  it.each([
+    ["at once", async () => {}],
+    ["once the page has settled", () => new Promise((resolve) => setTimeout(resolve, 0))],
+  ])(
+    "a back pressed %s after a followed link is the router's move to the screen left",
+    async (_when, settle) => {
+      window.history.pushState({ key: "before", idx: 0 }, "", "/before");
+      window.history.pushState({ key: "list", idx: 1 }, "", "/list");
+      const listBack = vi.fn();
+      const view = render(<Handler onBack={listBack} />);
+      await waitFor(() => expect(marked()).toBe(true));
+      // the link's push, and the screen left goes with its back action
+      window.history.pushState({ key: "detail", idx: 2 }, "", "/detail");
+      view.unmount();
+      await settle();
+      window.history.back();
+      await waitFor(() => expect(routerPops).toEqual([{ key: "list", idx: 1 }]));
+      expect(window.location.pathname).toBe("/list");
+      expect(listBack).not.toHaveBeenCalled();
+      // nothing more travels afterwards
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([window.location.pathname, routerPops.length, marked()]).toEqual(["/list", 1, false]);
+    },
+  );
+
   it("inside the shell the history is left alone", async () => {
     shell.native = true;
     const length = window.history.length;

@@ -97,6 +97,18 @@ let removing = false;
 let movingDown: { state: unknown; href: string } | null = null;
 let syncQueued = false;
 
+/**
+ * Moves of the router to another entry: a push, or a pop that is not the guard's. A screen left
+ * behind keeps its registration until its successor has drawn, which may take a chunk's load; a
+ * guard put up for it on the new entry would be taken out again a moment later, and that traversal
+ * could swallow a back press made meanwhile. So only registrations drawn since the last move ask for
+ * a guard; each draw of a registered component brings its registration up to date.
+ */
+let entryMoves = 0;
+const drawnRegistrations = new Set<{ move: number }>();
+
+const guardWanted = () => [...drawnRegistrations].some((registration) => registration.move === entryMoves);
+
 function guardsHistory(): boolean {
   return typeof window !== "undefined" && !isNativeApp();
 }
@@ -128,10 +140,11 @@ function syncHistory() {
     }
     armed = null;
   }
-  if (appStack.size() > 0 && !onGuard) {
+  const wanted = guardWanted();
+  if (wanted && !onGuard) {
     window.history.pushState({ ...asRecord(state), [BACK_GUARD_MARK]: true }, "");
     armed = { href: window.location.href, key: entryKey(state), idx: entryIndex(state) };
-  } else if (appStack.size() === 0 && onGuard) {
+  } else if (!wanted && onGuard) {
     takeGuardOut();
   }
 }
@@ -165,18 +178,55 @@ function onPopState(event: PopStateEvent) {
     armed = null;
     // No new guard yet: the handler may go back in history itself, and a push now would race that
     // traversal. The stack's next change, or the next render of a registered screen, puts it back.
-    runTopmost();
+    // With nothing registered (the screen that held the entry has gone and the next one has not
+    // registered yet), the press is an ordinary back: it goes on one entry further, to the router.
+    if (!runTopmost()) window.history.back();
     return;
   }
   // any other move through history is the router's; an older guard landed on is adopted or removed
+  entryMoves += 1;
   armed = isGuardState(event.state)
     ? { href: window.location.href, key: entryKey(event.state), idx: entryIndex(event.state) }
     : null;
   scheduleSync();
 }
 
+/**
+ * A router push made while the page stands on its guard is written over the guard instead. Left
+ * to the sync, the spent guard would be taken out with a traversal of its own, and a back press made
+ * before that traversal lands would be taken for it: the router would never hear of the press and
+ * keep the screen left behind under the address gone back to. Written over, the entry stands where
+ * the router's index says, and nothing travels. The router's entries carry its index, one above the
+ * entry under the guard for a push; writes of the router's own replace keep theirs and are left to
+ * the sync.
+ */
+function writePushesOverGuard() {
+  const history = window.history;
+  const push = history.pushState;
+  history.pushState = function pushState(state: unknown, unused: string, url?: string | URL | null) {
+    const current = history.state as unknown;
+    const overGuard =
+      armed !== null &&
+      !removing &&
+      guardsHistory() &&
+      isGuardState(current) &&
+      !isGuardState(state) &&
+      entryIndex(state) !== null &&
+      entryIndex(state) === (entryIndex(current) ?? -2) + 1;
+    if (!isGuardState(state)) entryMoves += 1;
+    if (!overGuard) {
+      push.call(history, state, unused, url);
+      return;
+    }
+    armed = null;
+    history.replaceState(state, unused, url);
+    scheduleSync();
+  };
+}
+
 function ensureListening() {
   if (listening || typeof window === "undefined") return;
+  writePushesOverGuard();
   window.addEventListener(BACK_EVENT, onBackEvent);
   // The pops of the guard must never reach the router, which would read the guard's address as a
   // move: the listener goes on while this module loads, before the router mounts and adds its own,
@@ -203,19 +253,27 @@ export function useBackHandler(handler: Run | null | undefined): void {
   const [order, setOrder] = useState(() => (active ? nextOrder++ : 0));
   if (active && order === 0) setOrder(nextOrder++);
   if (!active && order !== 0) setOrder(0);
+  const drawn = useRef<{ move: number } | null>(null);
   useEffect(() => {
     if (!active || order === 0) return;
     ensureListening();
     const unregister = appStack.register(() => latest.current?.(), order);
+    const registration = { move: entryMoves };
+    drawn.current = registration;
+    drawnRegistrations.add(registration);
     scheduleSync();
     return () => {
       unregister();
+      drawnRegistrations.delete(registration);
+      drawn.current = null;
       scheduleSync();
     };
   }, [active, order]);
   // A navigation that replaced the guard entry changes no registration, but it renders the screens
   // that hold them: each render checks that the guard is still in place.
   useEffect(() => {
-    if (active) scheduleSync();
+    if (!active) return;
+    if (drawn.current) drawn.current.move = entryMoves;
+    scheduleSync();
   });
 }
