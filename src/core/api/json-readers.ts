@@ -16,6 +16,11 @@ export function readString(value: unknown): string {
   return "";
 }
 
+/** `readString` trimmed: the text of most fields, empty when absent or of another kind. */
+export function readText(value: unknown): string {
+  return readString(value).trim();
+}
+
 /** A finite number unchanged, anything else the fallback. Numeric texts are not converted. */
 export function readNumber(value: unknown, fallback = 0): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;

@@ -5,7 +5,7 @@ import {
   readNumber,
   readObject,
   readReplyData,
-  readString,
+  readText,
   readUrl,
   type JsonObject,
 } from "#core/api/json-readers";
@@ -40,7 +40,7 @@ export interface BookmarkSuggestion {
  * cleared fields, and the update body sends "null" the same way.
  */
 export function cleanText(value: unknown): string {
-  const text = readString(value).trim();
+  const text = readText(value);
   return text === "null" || text === "undefined" ? "" : text;
 }
 
