@@ -171,7 +171,7 @@ describe("the bookmark editors", () => {
     await gallery.getByRole("button", { name: "فروشگاه", exact: true }).waitFor({ timeout: 15_000 });
     await gallery.getByRole("button", { name: "مالی", exact: true }).click();
     await expect.poll(() => gallery.getByRole("button", { name: "فروشگاه" }).count(), POLL).toBe(0);
-    expect(await gallery.getByRole("button", { name: "کیف پول" }).count()).toBe(1);
+    await gallery.getByRole("button", { name: "کیف پول", exact: true }).waitFor(POLL);
     await gallery.getByRole("button", { name: "بانک", exact: true }).click();
     await expect.poll(() => gallery.count(), POLL).toBe(0);
     await editor(page, "ویرایش بوکمارک").getByRole("button", { name: "ذخیره", exact: true }).click();
@@ -182,7 +182,7 @@ describe("the bookmark editors", () => {
   });
 
   it("shows the gallery's failure with a retry and keeps the editor usable", async () => {
-    const { page } = await openGrid({
+    const { page, backend } = await openGrid({
       before: (backend) => {
         // a server error is tried once more by the cache before it shows
         backend.script({ path: "/gallery", status: 500, times: 2 });
@@ -195,7 +195,12 @@ describe("the bookmark editors", () => {
     await sheet(page).getByRole("button", { name: "انتخاب از گالری" }).click();
     const gallery = editor(page, "گالری آیکون");
     await gallery.getByText("گالری بالا نیومد").waitFor({ timeout: 15_000 });
-    // without categories the row offers only "all"
+    // once the categories have failed for good, the row offers only "all"
+    await expect
+      .poll(() => backend.log().filter((entry) => entry.path.startsWith("/gallery/categories")).length, POLL)
+      .toBe(2);
+    await page.waitForTimeout(300);
+    expect(await gallery.getByRole("button", { name: "مالی" }).count()).toBe(0);
     expect(await gallery.getByRole("button", { name: "همه" }).count()).toBe(1);
     await gallery.getByRole("button", { name: "دوباره امتحان کن" }).click();
     await gallery.getByRole("button", { name: "بانک", exact: true }).waitFor({ timeout: 15_000 });
