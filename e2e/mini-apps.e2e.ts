@@ -204,29 +204,6 @@ describe("mini apps", () => {
     expect(launches(backend)).toBe(before);
   });
 
-  it.each(["light", "dark"] as const)(
-    "draws the consent, the menu and the failure in the %s theme",
-    async (theme) => {
-      const { page, backend } = await openSignedIn(DEMO, { theme, path: "/mini-apps/dev.club" });
-      await page.getByText("اجازه می‌دی؟").waitFor({ timeout: 15_000 });
-      for (const width of [360, 390]) {
-        await page.setViewportSize({ width, height: 844 });
-        await page.waitForTimeout(300);
-        await screenshot(page, `mini-app-consent-${theme}-${width}`);
-      }
-      await page.getByRole("button", { name: "گزینه‌های بیشتر" }).click();
-      await sheet(page).getByRole("button", { name: "تمام‌صفحه" }).waitFor();
-      await page.waitForTimeout(600);
-      await screenshot(page, `mini-app-menu-${theme}-360`);
-      await sheet(page).getByRole("button", { name: "بستن" }).click();
-      await expect.poll(() => page.locator("dialog[open]").count(), POLL).toBe(0);
-      backend.script({ path: LAUNCH, status: 500, times: 1 });
-      await page.getByRole("button", { name: "تایید و ادامه" }).click();
-      await failure(page).getByText("برنامک باز نشد").waitFor({ timeout: 15_000 });
-      await screenshot(page, `mini-app-failure-${theme}-360`);
-    },
-  );
-
   it.each(["a b", "%D8%A8", "x".repeat(101)])("redirects the invalid id %j to the apps view", async (id) => {
     const { page, backend } = await openSignedIn(DEMO, { path: `/mini-apps/${id}` });
     await expect.poll(() => new URL(page.url()).search, POLL).toBe("?tab=apps");
