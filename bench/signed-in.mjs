@@ -14,8 +14,8 @@ export async function openSession(email = "ali.rezaei@morbelsta.ir") {
 }
 
 /** Leaves `page` on a screen outside the gates, signed in and past the tour, plus `entries`. */
-export async function signIn(page, cdp, origin, entries = []) {
-  const session = await openSession();
+export async function signIn(page, cdp, origin, entries = [], email = undefined) {
+  const session = await openSession(email);
   await page.goto(origin + "/update");
   await cdp.send("DOMStorage.enable");
   const storageId = { securityOrigin: new URL(origin).origin, isLocalStorage: true };
