@@ -84,4 +84,23 @@ describe("bookmarks", () => {
     expect(stickers.data.emojis.length).toBeGreaterThan(0);
     expect((await call("GET", "/bookmarks/suggestions", { token: token() })).status).toBe(200);
   });
+
+  it("serves the bookmark icon gallery by category, with the category names", async () => {
+    const categories = (await call("GET", "/gallery/categories?type=BOOKMARK_ICON", { token })).body as {
+      data: { categories: string[] };
+    };
+    expect(categories.data.categories).toContain("مالی");
+    const icons = async (query: string) =>
+      (
+        (await call("GET", `/gallery?type=BOOKMARK_ICON&page=1&limit=100${query}`, { token })).body as {
+          data: { assets: { title: string; category: string; url: string }[] };
+        }
+      ).data.assets;
+    const all = await icons("");
+    const money = await icons(`&category=${encodeURIComponent("مالی")}`);
+    expect(money.map((icon) => icon.title)).toEqual(["بانک", "کیف پول"]);
+    expect(all.length).toBeGreaterThan(money.length);
+    expect(all.every((icon) => icon.url.startsWith("https://"))).toBe(true);
+    expect((await call("GET", "/gallery/categories?type=AVATAR", { token })).status).toBe(400);
+  });
 });

@@ -1,6 +1,6 @@
 // Bookmarks and folders shared with the browser extension: the tree, writes (multipart), suggested
 // sites, stickers and the bookmark icon gallery.
-import { DEMO_ACCOUNT } from "./seed";
+import { DEMO_ACCOUNT, galleryIcons } from "./seed";
 import { pictureUrl } from "./pictures";
 import { fail, ok, created, userRoute, type Route, type SignedInRequest } from "./route";
 import { nextId, perUserData, type Store, type User } from "./store";
@@ -211,6 +211,12 @@ const stickers = userRoute("GET", "/extension/emojis", (request) =>
   }),
 );
 
+/** The icon gallery's category names, in the order the gallery lists its icons. */
+const iconCategories = userRoute("GET", "/gallery/categories", (request) => {
+  if (request.query.get("type") !== "BOOKMARK_ICON") fail(400, "INVALID_TYPE");
+  return ok({ categories: [...new Set(galleryIcons(request.store).map((icon) => icon.category))] });
+});
+
 export const bookmarkRoutes: Route[] = [
   readTree,
   suggestions,
@@ -218,4 +224,5 @@ export const bookmarkRoutes: Route[] = [
   updateBookmark,
   removeBookmark,
   stickers,
+  iconCategories,
 ];

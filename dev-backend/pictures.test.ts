@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { get } from "node:https";
 import { describe, expect, it } from "vitest";
-import { startTestBackend } from "./test-client";
+import { fetchPicture, startTestBackend } from "./test-client";
 
 const { backend, signIn } = startTestBackend();
-
-/** Fetches over https trusting the backend's own certificate, which no authority signed. */
-function fetchPicture(
-  url: string,
-): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    get(url, { rejectUnauthorized: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (part: Buffer) => chunks.push(part));
-      response.on("end", () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    }).on("error", reject);
-  });
-}
 
 const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 

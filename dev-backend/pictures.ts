@@ -4,6 +4,7 @@
 // it). Everything here is drawn by code, so no picture file is kept in the repository.
 import { createServer, type Server } from "node:https";
 import { serveFakeMiniApp } from "./fake-mini-app";
+import { serveFavicon } from "./favicons";
 import type { AddressInfo } from "node:net";
 import { deflateSync } from "node:zlib";
 import selfsigned from "selfsigned";
@@ -288,6 +289,7 @@ export async function startPictureServer(options: {
   });
   const server: Server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
     if (serveFakeMiniApp(request, response)) return;
+    if (serveFavicon(options.store(), request, response)) return;
     const url = new URL(request.url ?? "/", "https://127.0.0.1");
     const match = /^\/(p|no-cors)\/(.+)$/.exec(url.pathname);
     const picture = match ? findPicture(options.store(), decodeURIComponent(match[2]!)) : null;

@@ -116,7 +116,7 @@ const gallery = userRoute("GET", "/gallery", (request) => {
   const assets =
     type === "AVATAR"
       ? galleryAvatars(request.store)
-      : type === "ICON"
+      : type === "BOOKMARK_ICON"
         ? galleryIcons(request.store).filter((icon) => !category || icon.category === category)
         : fail(400, "INVALID_TYPE");
   const page = paginate(assets, request.query, 20);

@@ -117,16 +117,16 @@ export function galleryAvatars(store: Store) {
 }
 
 const GALLERY_ICONS = [
-  ["icon-news", "خبر", "news"],
-  ["icon-sport", "ورزش", "news"],
-  ["icon-bank", "بانک", "finance"],
-  ["icon-wallet", "کیف پول", "finance"],
-  ["icon-video", "ویدیو", "media"],
-  ["icon-music", "موسیقی", "media"],
-  ["icon-shop", "فروشگاه", "shopping"],
-  ["icon-map", "نقشه", "tools"],
-  ["icon-mail", "ایمیل", "tools"],
-  ["icon-book", "کتاب", "education"],
+  ["icon-news", "خبر", "اخبار"],
+  ["icon-sport", "ورزش", "اخبار"],
+  ["icon-bank", "بانک", "مالی"],
+  ["icon-wallet", "کیف پول", "مالی"],
+  ["icon-video", "ویدیو", "سرگرمی"],
+  ["icon-music", "موسیقی", "سرگرمی"],
+  ["icon-shop", "فروشگاه", "خرید"],
+  ["icon-map", "نقشه", "ابزار"],
+  ["icon-mail", "ایمیل", "ابزار"],
+  ["icon-book", "کتاب", "آموزش"],
 ] as const;
 
 export function galleryIcons(store: Store) {

@@ -106,10 +106,10 @@ describe("scripts", () => {
       "a path with a query only that query",
       { path: "/gallery?type=AVATAR", status: 500 },
       "GET",
-      "/gallery?type=ICON",
+      "/gallery?type=BOOKMARK_ICON",
       401,
     ],
-    ["a path without a query any query", { path: "/gallery", status: 500 }, "GET", "/gallery?type=ICON", 500],
+    ["a path without a query any query", { path: "/gallery", status: 500 }, "GET", "/gallery?type=BOOKMARK_ICON", 500],
   ])("matches %s", async (_, script, method, path, status) => {
     backend().script(script);
     expect((await call(method, path)).status).toBe(status);

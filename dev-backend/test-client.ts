@@ -1,4 +1,5 @@
 // A tiny client for the backend's own tests: one started backend per test file, JSON in and out.
+import { get } from "node:https";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createDevBackend, type DevBackend, type DevBackendOptions } from "./server";
 
@@ -66,4 +67,23 @@ export function startTestBackend(options: DevBackendOptions = {}): TestBackend {
     return session;
   };
   return { backend: current, call, signIn, token: () => demoToken };
+}
+
+/** Fetches over https trusting the backend's own certificate, which no authority signed. */
+export function fetchPicture(
+  url: string,
+): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { rejectUnauthorized: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (part: Buffer) => chunks.push(part));
+      response.on("end", () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    }).on("error", reject);
+  });
 }

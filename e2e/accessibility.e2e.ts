@@ -264,7 +264,7 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     expect(await axeFindings(page)).toEqual([]);
   });
 
-  it("finds nothing serious on the bookmarks grid, an open folder and the editor", async () => {
+  it("finds nothing serious on the bookmarks grid, an open folder, the editor and its sheets", async () => {
     const { page } = await openSignedIn(DEMO, { theme, path: "/__bookmarks" });
     await page.getByRole("button", { name: "پوشه‌ی کار", exact: true }).waitFor({ timeout: 20_000 });
     const found: Record<string, Finding[]> = { grid: await axeFindings(page) };
@@ -275,7 +275,20 @@ describe.each(["light", "dark"] as const)("the accessibility engine in the %s th
     await page.locator("dialog[open]").getByRole("button", { name: "افزودن بوکمارک" }).first().click();
     await page.getByRole("dialog", { name: "بوکمارک جدید" }).waitFor();
     found.editor = await axeFindings(page);
-    expect(found).toEqual({ grid: [], folder: [], editor: [] });
+    const editor = page.getByRole("dialog", { name: "بوکمارک جدید" });
+    await editor.getByRole("button", { name: "انتخاب یا تغییر آیکون" }).click();
+    await page.getByRole("button", { name: "انتخاب از گالری" }).waitFor();
+    found.iconSource = await axeFindings(page);
+    await page.getByRole("button", { name: "انتخاب از گالری" }).click();
+    const gallery = page.getByRole("dialog", { name: "گالری آیکون" });
+    await gallery.getByRole("button", { name: "بانک", exact: true }).waitFor({ timeout: 15_000 });
+    found.gallery = await axeFindings(page);
+    await gallery.getByRole("button", { name: "بستن" }).click();
+    await expect.poll(() => gallery.count(), { timeout: 10_000 }).toBe(0);
+    await editor.getByRole("button", { name: /گزینه‌های بیشتر/ }).click();
+    await page.getByRole("dialog", { name: "گزینه‌های بیشتر" }).getByText("پیش‌نمایش").waitFor();
+    found.options = await axeFindings(page);
+    expect(found).toEqual({ grid: [], folder: [], editor: [], iconSource: [], gallery: [], options: [] });
   });
 
   it("finds nothing serious on the update screen's phases and the about screen inside the shell", async () => {

@@ -6,7 +6,9 @@ import type { FakeShellConfig, FakeShellControl } from "#kit/device/fake-shell";
 import type { PluginCall } from "#kit/device/native-bridge";
 import { STORAGE_KEYS } from "#kit/device/storage";
 import type { OutboxTiming } from "#planner/outbox/outbox-retry";
+import { FAVICON_PATH } from "../dev-backend/favicons";
 import { createDevBackend, type DevBackend } from "../dev-backend/server";
+import { DEVELOPMENT_FAVICONS } from "../scripts/build-addresses.mjs";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { serveStatic, type StaticServer } from "../scripts/serve-static.mjs";
 
@@ -30,6 +32,9 @@ const BUILT_BACKEND = new URL(process.env.E2E_BACKEND_ORIGIN ?? "http://127.0.0.
  * backend serves its paths too.
  */
 const CONTENT_SERVER = "https://cdn.morbelsta.ir";
+
+/** The favicon service compiled into the test build; the file's own picture server plays it. */
+const BUILT_FAVICONS = new URL(process.env.E2E_FAVICON_ORIGIN ?? DEVELOPMENT_FAVICONS).origin;
 
 const CHROMIUM_FLAGS = [
   "--headless",
@@ -178,6 +183,17 @@ async function routeBackend(context: BrowserContext, devBackend: DevBackend): Pr
       }
       // The page may have given up on the request meanwhile (a timeout of its own, a navigation).
       await route.fulfill({ response }).catch(() => {});
+    },
+  );
+  await context.route(
+    (url) => url.origin === BUILT_FAVICONS && url.pathname === FAVICON_PATH,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route
+        .fetch({ url: devBackend.pictureOrigin + url.pathname + url.search, timeout: 0 })
+        .catch(() => null);
+      if (!response) await route.abort("connectionreset").catch(() => {});
+      else await route.fulfill({ response }).catch(() => {});
     },
   );
 }

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, type DevBackend } from "./harness";
+import { screenshot, storedText, type DevBackend } from "./harness";
 import { DEMO, openSignedIn, sheet } from "./signed-in";
 
 // Mini apps against the development backend's fake app, which runs on an https origin of its own.
@@ -178,6 +178,30 @@ describe("mini apps", () => {
     await page.getByRole("button", { name: "گزینه‌های بیشتر" }).waitFor();
     expect(await back()).toBe(true);
     await expect.poll(() => new URL(page.url()).search, POLL).toBe("?tab=apps");
+  });
+
+  it("waits on a deep link for the record read this visit, and asks for a scope the stored one lacked", async () => {
+    const { page, backend } = await openSignedIn(DEMO, { path: "/mini-apps/dev.club" });
+    await page.getByText("اجازه می‌دی؟").waitFor({ timeout: 15_000 });
+    // the stored copy of an older visit: the same app before it asked for anything
+    const stored = async () => JSON.parse((await storedText(page, "morbelsta-query-cache")) ?? "null");
+    await expect.poll(async () => JSON.stringify(await stored()).includes('"dev.club"'), POLL).toBe(true);
+    await page.evaluate(() => {
+      const copy = JSON.parse(localStorage.getItem("morbelsta-query-cache")!);
+      for (const query of copy.state.queries)
+        if (JSON.stringify(query.queryKey) === '["mini-apps","one","dev.club"]') query.state.data.scopes = [];
+      localStorage.setItem("morbelsta-query-cache", JSON.stringify(copy));
+    });
+    backend.script({ path: "/mini-apps/beta/app-id/dev.club", delayMs: 2_500 });
+    const before = launches(backend);
+    await page.reload();
+    await page.getByText("در حال اجرای باشگاه مشتریان...").waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_500);
+    expect(launches(backend)).toBe(before);
+    expect(await appFrame(page).count()).toBe(0);
+    await page.getByText("اجازه می‌دی؟").waitFor({ timeout: 15_000 });
+    await page.getByText("شماره همراه و ایمیل").waitFor();
+    expect(launches(backend)).toBe(before);
   });
 
   it.each(["a b", "%D8%A8", "x".repeat(101)])("redirects the invalid id %j to the apps view", async (id) => {

@@ -258,6 +258,28 @@ describe("voice search", () => {
     await page.getByRole("alert").getByText(title).waitFor();
   });
 
+  it("denied: its button starts a new attempt on the web, and a double tap on it starts only one", async () => {
+    const { page } = await openSearch();
+    await goToSearch(page);
+    await button(page, "جستجوی صوتی").click();
+    await expect.poll(() => recognisers(page)).toBe(1);
+    const deny = () =>
+      page.evaluate(() => {
+        (window as unknown as { __recogniser: Recogniser }).__recogniser.onerror({ error: "not-allowed" });
+      });
+    await deny();
+    await page.getByRole("alert").getByText("به میکروفون دسترسی ندارم").waitFor();
+    await screenshot(page, "voice-denied-light");
+    await button(page, "باز کردن تنظیمات").click();
+    await expect.poll(() => recognisers(page)).toBe(2);
+    await page.getByText("دارم گوش می‌دم…").waitFor();
+    await deny();
+    await button(page, "باز کردن تنظیمات").dblclick();
+    await page.getByText("دارم گوش می‌دم…").waitFor();
+    await page.waitForTimeout(500);
+    expect(await recognisers(page)).toBe(3);
+  });
+
   it("offline shows its view without making a recogniser", async () => {
     const { page, setOffline } = await openSearch();
     await goToSearch(page);

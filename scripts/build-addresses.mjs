@@ -13,10 +13,20 @@ export const DEVELOPMENT_ANALYTICS = {
   VITE_ANALYTICS_API_SECRET: "development-only-secret",
 };
 
-/** The settings that point a build at the development backend, for builds that are run here. */
-export const DEVELOPMENT_ADDRESSES = { VITE_API_BASE_URL: DEVELOPMENT_BACKEND, ...DEVELOPMENT_ANALYTICS };
+/**
+ * The development backend's picture server (its port + 1), which also plays the favicon service:
+ * the app then never asks an outside host about the sites a person keeps.
+ */
+export const DEVELOPMENT_FAVICONS = "https://127.0.0.1:8788";
 
-const ADDRESS_SETTINGS = ["VITE_API_BASE_URL", "VITE_ANALYTICS_URL"];
+/** The settings that point a build at the development backend, for builds that are run here. */
+export const DEVELOPMENT_ADDRESSES = {
+  VITE_API_BASE_URL: DEVELOPMENT_BACKEND,
+  ...DEVELOPMENT_ANALYTICS,
+  VITE_FAVICON_SERVICE_URL: DEVELOPMENT_FAVICONS,
+};
+
+const ADDRESS_SETTINGS = ["VITE_API_BASE_URL", "VITE_ANALYTICS_URL", "VITE_FAVICON_SERVICE_URL"];
 
 /** @param {string} address */
 function isLoopback(address) {
@@ -64,6 +74,7 @@ export function addressDefines(mode, env) {
   const settings = {};
   if (!given(env.VITE_API_BASE_URL)) settings.VITE_API_BASE_URL = DEVELOPMENT_BACKEND;
   if (!given(env.VITE_ANALYTICS_URL)) Object.assign(settings, DEVELOPMENT_ANALYTICS);
+  if (!given(env.VITE_FAVICON_SERVICE_URL)) settings.VITE_FAVICON_SERVICE_URL = DEVELOPMENT_FAVICONS;
   return Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );

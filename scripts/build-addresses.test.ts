@@ -26,6 +26,11 @@ describe("addresses compiled into a production build", () => {
       /https/,
     ],
     ["a backend that is no address", { VITE_API_BASE_URL: "api.example.com" }, /VITE_API_BASE_URL/],
+    [
+      "a plain http favicon service",
+      { VITE_FAVICON_SERVICE_URL: "http://icons.example.com" },
+      /VITE_FAVICON_SERVICE_URL/,
+    ],
   ])("fail the build with a clear message: %s", (_case, env, message) => {
     expect(() => addressDefines("production", env)).toThrow(message);
   });
@@ -46,11 +51,12 @@ describe("addresses compiled into the builds that run here", () => {
     },
   );
 
-  it("a given backend and collector stand", () => {
+  it("a given backend, collector and favicon service stand", () => {
     expect(
       addressDefines("test", {
         VITE_API_BASE_URL: "http://10.0.0.2:8787",
         VITE_ANALYTICS_URL: "http://10.0.0.2/mp",
+        VITE_FAVICON_SERVICE_URL: "https://10.0.0.2:8788",
       }),
     ).toEqual({});
   });

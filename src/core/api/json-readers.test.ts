@@ -91,6 +91,28 @@ describe("readUrl lets only web addresses reach src, href and frames", () => {
     ["ftp refused", "ftp://example.com/file", true, ""],
     ["not a text", 12, true, ""],
     ["empty", "", true, ""],
+    // plain-looking addresses the parser still refuses
+    ["a host that ends in an impossible IPv4 number", "https://1.2.3.999", true, ""],
+    ["a last label that reads as a hex number too large", "https://a.b.0x1g.0x10", true, ""],
+    ["a last label of digits", "https://a.b.123", true, ""],
+    ["a punycode label that does not decode", "https://xn--zz.com", true, ""],
+    ["a port out of range", "https://example.com:99999", true, ""],
+    // and ones it takes as they are
+    [
+      "a path with spaces",
+      "https://site-1.example.ir/page with space",
+      true,
+      "https://site-1.example.ir/page with space",
+    ],
+    ["hyphens around a label", "https://-a-.com/x", false, "https://-a-.com/x"],
+    [
+      "a last label of letters after a hex-looking one",
+      "https://a.0x1g.ir?q=1#f",
+      false,
+      "https://a.0x1g.ir?q=1#f",
+    ],
+    ["a port in range", "https://example.com:8443/x", false, "https://example.com:8443/x"],
+    ["a user part", "https://me@example.com", false, "https://me@example.com"],
   ])("%s", (_case, value, lenient, expected) => {
     expect(readUrl(value, lenient)).toBe(expected);
   });

@@ -16,6 +16,11 @@ export function readString(value: unknown): string {
   return "";
 }
 
+/** `readString` trimmed: the text of most fields, empty when absent or of another kind. */
+export function readText(value: unknown): string {
+  return readString(value).trim();
+}
+
 /** A finite number unchanged, anything else the fallback. Numeric texts are not converted. */
 export function readNumber(value: unknown, fallback = 0): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
@@ -57,6 +62,14 @@ const HTTPS_PREFIX = /^https:\/\//i;
 const WEB_PREFIX = /^https?:\/\//i;
 
 /**
+ * Addresses the parser always accepts, so that long lists (a bookmark tree of thousands) skip it: a
+ * host of ASCII letters, digits and hyphens whose last label starts with a letter (so it never reads
+ * as an IPv4 number), no label starting "xn--" (punycode, which may not decode), no port or user
+ * part, then at most a path, query or fragment (which never fail). Anything else goes to the parser.
+ */
+const PLAIN_WEB_ADDRESS = /^https?:\/\/(?:(?!xn--)[a-z0-9-]+\.)*(?!xn--)[a-z][a-z0-9-]*(?:[/?#][^]*)?$/i;
+
+/**
  * An absolute web address, else the empty text. The result goes straight into `src`, `href` and frame
  * addresses, so only http(s) ever passes: `javascript:`, `data:` and the like would run or smuggle content.
  * Strict mode admits only https; lenient mode (addresses typed by users or taken from the catalogue) also
@@ -67,6 +80,7 @@ export function readUrl(value: unknown, lenient = false): string {
   if (typeof value !== "string") return "";
   const text = value.trim();
   if (!(lenient ? WEB_PREFIX : HTTPS_PREFIX).test(text)) return "";
+  if (PLAIN_WEB_ADDRESS.test(text)) return text;
   let parsed: URL;
   try {
     parsed = new URL(text);

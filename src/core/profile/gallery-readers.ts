@@ -1,4 +1,4 @@
-import { firstOfEachId, readListAt, readObject, readString } from "#core/api/json-readers";
+import { firstOfEachId, readListAt, readObject, readText } from "#core/api/json-readers";
 
 /** A preset avatar. */
 export interface GalleryAvatar {
@@ -17,23 +17,21 @@ export function isHttpsUrl(text: string): boolean {
   return text.startsWith("https://");
 }
 
-const text = (value: unknown) => readString(value).trim();
-
 function readAssets(reply: unknown): GalleryAsset[] {
   const assets = (readListAt(reply, "assets") ?? []).flatMap((entry): GalleryAsset[] => {
     const asset = readObject(entry);
-    const id = text(asset?.["id"]);
-    const url = text(asset?.["url"]);
+    const id = readText(asset?.["id"]);
+    const url = readText(asset?.["url"]);
     if (!asset || id === "" || !isHttpsUrl(url)) return [];
-    const preview = text(asset["previewUrl"]);
+    const preview = readText(asset["previewUrl"]);
     return [
       {
         id,
         url,
         // A preview that is not https would not load in the app: the full picture stands in.
         previewUrl: isHttpsUrl(preview) ? preview : url,
-        title: text(asset["title"]),
-        category: text(asset["category"]),
+        title: readText(asset["title"]),
+        category: readText(asset["category"]),
       },
     ];
   });
@@ -50,6 +48,6 @@ export function readGalleryAssets(reply: unknown): GalleryAsset[] {
 
 /** The category names of the gallery, empty ones and repeats dropped. */
 export function readGalleryCategories(reply: unknown): string[] {
-  const names = (readListAt(reply, "categories") ?? []).map(text).filter((category) => category !== "");
+  const names = (readListAt(reply, "categories") ?? []).map(readText).filter((category) => category !== "");
   return firstOfEachId(names, (category) => category);
 }

@@ -22,6 +22,7 @@ import {
 } from "./bookmark-editor";
 import { BookmarkIcon } from "./bookmark-icon";
 import { BookmarkOptionsSheet, type BookmarkLook } from "./bookmark-options-sheet";
+import { IconGallerySheet } from "./icon-gallery-sheet";
 import { IconSourceSheet } from "./icon-source-sheet";
 import { useAddBookmark } from "./add-bookmark.hook";
 import { useUpdateBookmark } from "./update-bookmark.hook";
@@ -84,7 +85,7 @@ export function BookmarkEditorSheet({ editing, parentId, items, onClose }: Bookm
     textColor: editing?.textColor ?? "",
     sticker: editing?.sticker ?? "",
   });
-  const [sub, setSub] = useState<"source" | "options" | null>(null);
+  const [sub, setSub] = useState<"source" | "gallery" | "options" | null>(null);
   const [titleError, setTitleError] = useState("");
   const [addressError, setAddressError] = useState("");
   const fileInput = useRef<HTMLInputElement>(null);
@@ -311,11 +312,19 @@ export function BookmarkEditorSheet({ editing, parentId, items, onClose }: Bookm
             <IconSourceSheet
               hasIcon={hasIcon}
               onUpload={() => fileInput.current?.click()}
+              onGallery={() => setSub("gallery")}
               onRemove={() => {
                 setIcon(null);
                 setPreview("");
                 if (editing) setIconRemoved(true);
               }}
+              onClose={() => setSub(null)}
+            />
+          )}
+          {sub === "gallery" && (
+            <IconGallerySheet
+              selected={typeof icon === "string" ? icon : ""}
+              onPick={(asset) => chooseIcon(asset.url, asset.url)}
               onClose={() => setSub(null)}
             />
           )}

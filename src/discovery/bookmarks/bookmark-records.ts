@@ -5,8 +5,9 @@ import {
   readNumber,
   readObject,
   readReplyData,
-  readString,
+  readText,
   readUrl,
+  type JsonObject,
 } from "#core/api/json-readers";
 
 export type BookmarkType = "BOOKMARK" | "FOLDER";
@@ -39,7 +40,7 @@ export interface BookmarkSuggestion {
  * cleared fields, and the update body sends "null" the same way.
  */
 export function cleanText(value: unknown): string {
-  const text = readString(value).trim();
+  const text = readText(value);
   return text === "null" || text === "undefined" ? "" : text;
 }
 
@@ -65,37 +66,54 @@ function cleanSticker(value: unknown): string {
   return /^http/i.test(text) ? readUrl(text) : text;
 }
 
-function readItem(entry: unknown): Bookmark | null {
-  const object = readObject(entry);
-  if (!object) return null;
+/**
+ * One entry as an item, or null. `parentId` is the folder around a nested entry, which a child
+ * without a parent of its own belongs to. Items are built whole in one shape (the optional ids added
+ * last), because a tree of thousands is read on every start and copies per item showed in the time.
+ */
+function readItem(object: JsonObject, parentId: string | undefined): Bookmark | null {
   const id = cleanText(object["id"]);
   const type = object["type"];
   if (!usableId(id) || (type !== "BOOKMARK" && type !== "FOLDER")) return null;
-  const offlineId = cleanText(object["offlineId"]);
-  const parentId = cleanText(object["parentId"]);
-  const url = type === "BOOKMARK" ? cleanText(object["url"]) : "";
-  return {
+  const item: Bookmark = {
     id,
-    ...(offlineId !== "" && { offlineId }),
     title: cleanText(object["title"]),
     type,
-    ...(parentId !== "" && { parentId }),
-    url: readUrl(url, true),
+    url: type === "BOOKMARK" ? readUrl(cleanText(object["url"]), true) : "",
     icon: readUrl(object["icon"]),
     background: cleanColor(object["customBackground"]),
     textColor: cleanColor(object["customTextColor"]),
     sticker: cleanSticker(object["sticker"]),
     order: readNumber(object["order"]),
   };
+  const offlineId = cleanText(object["offlineId"]);
+  if (offlineId !== "") item.offlineId = offlineId;
+  const ownParent = cleanText(object["parentId"]);
+  if (ownParent !== "") item.parentId = ownParent;
+  else if (parentId !== undefined) item.parentId = parentId;
+  return item;
 }
 
-function flatten(entries: readonly unknown[], parentId: string | undefined, into: Bookmark[]): void {
+/**
+ * Depth first: each entry, then what is under it. An unreadable entry goes with everything under it;
+ * a repeated id keeps the first item, though what is under the repeat is still read.
+ */
+function flatten(
+  entries: readonly unknown[],
+  parentId: string | undefined,
+  into: Bookmark[],
+  seen: Set<string>,
+) {
   for (const entry of entries) {
-    const item = readItem(entry);
+    const object = readObject(entry);
+    const item = object && readItem(object, parentId);
     if (!item) continue;
-    into.push(item.parentId === undefined && parentId !== undefined ? { ...item, parentId } : item);
-    const children = readArray(readObject(entry)?.["children"]);
-    if (children) flatten(children, item.id, into);
+    if (!seen.has(item.id)) {
+      seen.add(item.id);
+      into.push(item);
+    }
+    const children = readArray(object["children"]);
+    if (children) flatten(children, item.id, into, seen);
   }
 }
 
@@ -106,19 +124,18 @@ function flatten(entries: readonly unknown[], parentId: string | undefined, into
 export function parseBookmarkTree(reply: unknown): Bookmark[] {
   const list = readListAt(reply, "bookmarks");
   if (!list) throw new ApiError(500, UNREADABLE_REPLY);
-  const flat: Bookmark[] = [];
-  flatten(list, undefined, flat);
-  const seen = new Set<string>();
-  const items = flat.filter((item) => !seen.has(item.id) && seen.add(item.id));
+  const items: Bookmark[] = [];
+  flatten(list, undefined, items, new Set());
   const idOf = new Map<string, string>();
-  for (const item of items) {
-    idOf.set(item.id, item.id);
+  for (const item of items) idOf.set(item.id, item.id);
+  for (const item of items)
     if (item.offlineId !== undefined && !idOf.has(item.offlineId)) idOf.set(item.offlineId, item.id);
-  }
-  return items.map((item) => {
+  // the items were made just now, so their parents are pointed in place
+  for (const item of items) {
     const parent = item.parentId === undefined ? undefined : idOf.get(item.parentId);
-    return parent === undefined || parent === item.parentId ? item : { ...item, parentId: parent };
-  });
+    if (parent !== undefined) item.parentId = parent;
+  }
+  return items;
 }
 
 export function readBookmarkSuggestions(reply: unknown): BookmarkSuggestion[] {

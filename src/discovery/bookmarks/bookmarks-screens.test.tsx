@@ -10,7 +10,37 @@ import { BookmarksSection } from "./bookmarks-section";
 const seen = vi.hoisted(() => ({
   tree: [] as unknown[],
   writes: [] as { method: string; path: string; body: Record<string, string> }[],
+  galleryQueries: [] as unknown[],
 }));
+
+const GALLERY = [
+  {
+    id: "bank",
+    title: "بانک",
+    url: "https://p.ir/bank.svg",
+    previewUrl: "https://p.ir/bank-s.svg",
+    category: "مالی",
+  },
+  {
+    id: "map",
+    title: "",
+    url: "https://p.ir/map.svg",
+    previewUrl: "https://p.ir/map.svg",
+    category: "ابزار",
+  },
+];
+
+function replyTo(path: string, query: Record<string, unknown> | undefined): unknown {
+  if (path === "/bookmarks/@me") return { bookmarks: seen.tree };
+  if (path === "/gallery/categories") return { categories: ["مالی", "ابزار"] };
+  if (path === "/gallery") {
+    seen.galleryQueries.push(query);
+    return {
+      assets: GALLERY.filter((asset) => !query?.["category"] || asset.category === query["category"]),
+    };
+  }
+  return {};
+}
 
 vi.mock(import("#core/api/api"), async (original) => {
   const write = (method: string) => async (path: string, body?: unknown) => {
@@ -23,8 +53,8 @@ vi.mock(import("#core/api/api"), async (original) => {
   return {
     ...(await original<typeof import("#core/api/api")>()),
     apiClient: () => ({
-      get: async (path: string) => ({
-        data: path === "/bookmarks/@me" ? { data: { bookmarks: seen.tree } } : { data: {} },
+      get: async (path: string, query?: Record<string, unknown>) => ({
+        data: { data: replyTo(path, query) },
         headers: new Headers(),
       }),
       post: write("POST"),
@@ -53,6 +83,7 @@ const link: Bookmark = {
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   seen.writes = [];
+  seen.galleryQueries = [];
   seen.tree = [
     {
       id: "f",
@@ -125,4 +156,23 @@ describe("the editor", () => {
       icon: "https://p.ir/i.png",
     });
   });
+
+  it("takes a gallery picture of a category as the icon and sends its address", async () => {
+    render(
+      wrap(<BookmarkEditorSheet editing={link} parentId={undefined} items={[link]} onClose={() => {}} />),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "انتخاب یا تغییر آیکون" }));
+    fireEvent.click(await screen.findByRole("button", { name: "انتخاب از گالری" }));
+    const gallery = await screen.findByRole("dialog", { name: "گالری آیکون" }, { timeout: 10_000 });
+    await within(gallery).findByRole("button", { name: "آیکون بوکمارک" });
+    fireEvent.click(await within(gallery).findByRole("button", { name: "مالی" }));
+    await waitFor(() => expect(within(gallery).queryByRole("button", { name: "آیکون بوکمارک" })).toBeNull());
+    fireEvent.click(await within(gallery).findByRole("button", { name: "بانک" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "گالری آیکون" })).toBeNull());
+    expect(seen.galleryQueries).toEqual([
+      { type: "BOOKMARK_ICON", page: 1, limit: 100 },
+      { type: "BOOKMARK_ICON", page: 1, limit: 100, category: "مالی" },
+    ]);
+    expect((await saveBody()).body).toMatchObject({ icon: "https://p.ir/bank.svg", isDeletedIcon: "false" });
+  }, 20_000);
 });

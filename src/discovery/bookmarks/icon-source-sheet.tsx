@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Icon, type IconName } from "#kit/icons/icon";
 import { Sheet } from "#kit/overlays/bottom-sheet";
 import { translate } from "#kit/text/messages";
@@ -31,20 +32,31 @@ function SheetActionRow({
   );
 }
 
-/** Where a bookmark's icon comes from: the phone, or nothing any more. */
+/** Where a bookmark's icon comes from: the phone, the icon gallery, or nothing any more. */
 export function IconSourceSheet({
   hasIcon,
   onUpload,
+  onGallery,
   onRemove,
   onClose,
 }: {
   hasIcon: boolean;
   onUpload: () => void;
+  /** Called once this sheet has closed, so the gallery opens in its place. */
+  onGallery: () => void;
   onRemove: () => void;
   onClose: () => void;
 }) {
+  const [then, setThen] = useState<(() => void) | null>(null);
   return (
-    <Sheet title={translate("bookmarks.icon.pick")} hideTitle onClose={onClose}>
+    <Sheet
+      title={translate("bookmarks.icon.pick")}
+      hideTitle
+      onClose={() => {
+        onClose();
+        then?.();
+      }}
+    >
       {(close) => (
         <div className="flex flex-col gap-2">
           <SheetActionRow
@@ -53,6 +65,14 @@ export function IconSourceSheet({
             onClick={() => {
               // the chooser opens from the tap itself: browsers refuse one opened later
               onUpload();
+              close();
+            }}
+          />
+          <SheetActionRow
+            label={translate("bookmarks.icon.gallery")}
+            icon="brush"
+            onClick={() => {
+              setThen(() => onGallery);
               close();
             }}
           />

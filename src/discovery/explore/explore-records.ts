@@ -5,7 +5,7 @@ import {
   readListAt,
   readNumber,
   readObject,
-  readString,
+  readText,
   readUrl,
   type JsonObject,
 } from "#core/api/json-readers";
@@ -60,14 +60,12 @@ export interface ExploreCategory {
   links: ExploreLink[];
 }
 
-const text = (value: unknown) => readString(value).trim();
-
 /**
  * A site address as the catalogue writes it: a bare host gets "https://", and only http(s) passes, so
  * a `javascript:` entry can never be opened.
  */
 export function siteAddress(value: unknown): string {
-  const written = text(value);
+  const written = readText(value);
   if (written === "") return "";
   return readUrl(written.includes("://") ? written : `https://${written}`, true);
 }
@@ -76,12 +74,12 @@ function readPromo(value: unknown): Promo | undefined {
   const promo = readObject(value);
   if (!promo) return undefined;
   const read: Promo = {
-    title: text(promo["title"]),
-    code: text(promo["code"]),
-    discount: text(promo["discount"]),
-    badge: text(promo["badge"]),
+    title: readText(promo["title"]),
+    code: readText(promo["code"]),
+    discount: readText(promo["discount"]),
+    badge: readText(promo["badge"]),
     targetUrl: siteAddress(promo["targetUrl"]),
-    highlights: (readArray(promo["highlights"]) ?? []).map(text).filter((line) => line !== ""),
+    highlights: (readArray(promo["highlights"]) ?? []).map(readText).filter((line) => line !== ""),
   };
   const present = read.title || read.code || read.discount || read.targetUrl || read.highlights.length > 0;
   return present ? read : undefined;
@@ -90,27 +88,27 @@ function readPromo(value: unknown): Promo | undefined {
 function readMenuItem(value: unknown): MenuItem | null {
   const item = readObject(value);
   if (!item) return null;
-  const title = text(item["title"]);
+  const title = readText(item["title"]);
   const url = siteAddress(item["url"]);
-  return title && url ? { title, url, badge: text(item["badge"]) } : null;
+  return title && url ? { title, url, badge: readText(item["badge"]) } : null;
 }
 
 export function readLinkMeta(value: unknown): LinkMeta {
   const meta: JsonObject = readObject(value) ?? {};
   const promo = readPromo(meta["promo"]);
   const menuItems = (readArray(meta["menuItems"]) ?? []).map(readMenuItem).filter((item) => item !== null);
-  const action = text(meta["action"]);
+  const action = readText(meta["action"]);
   return {
-    title: text(meta["title"]),
-    description: text(meta["description"]),
-    badge: text(meta["badge"]),
+    title: readText(meta["title"]),
+    description: readText(meta["description"]),
+    badge: readText(meta["badge"]),
     gallery: (readArray(meta["gallery"]) ?? []).map((entry) => readUrl(entry)).filter((url) => url !== ""),
     ...(promo ? { promo } : {}),
     menuItems,
     opensSheet:
       action === "OPEN_MODAL" ||
       action === "OPEN_POPOVER" ||
-      text(meta["type"]) === "POPOVER_MENU" ||
+      readText(meta["type"]) === "POPOVER_MENU" ||
       promo !== undefined ||
       menuItems.length > 0,
   };
@@ -123,7 +121,7 @@ export function readExploreLink(value: unknown): ExploreLink | null {
   if (!type) return null;
   const url =
     type === "MINI_APP"
-      ? text(link["url"])
+      ? readText(link["url"])
       : type === "REMOTE_IFRAME"
         ? readUrl(link["url"])
         : siteAddress(link["url"]);
@@ -132,9 +130,9 @@ export function readExploreLink(value: unknown): ExploreLink | null {
   return {
     type,
     url,
-    name: text(link["name"]),
-    description: text(link["description"]),
-    badge: text(link["badge"]),
+    name: readText(link["name"]),
+    description: readText(link["description"]),
+    badge: readText(link["badge"]),
     badgeColor: readColor(link["badgeColor"]),
     isNew: link["isNew"] === true,
     icon: readUrl(link["icon"]),
@@ -147,10 +145,10 @@ export function readExploreLink(value: unknown): ExploreLink | null {
 export function readExploreCategory(value: unknown): ExploreCategory | null {
   const category = readObject(value);
   if (!category) return null;
-  const name = text(category["category"]);
+  const name = readText(category["category"]);
   const links = (readArray(category["links"]) ?? []).map(readExploreLink).filter((link) => link !== null);
   if (name === "" || links.length === 0) return null;
-  return { id: text(category["id"]) || name, name, icon: readUrl(category["icon"]), links };
+  return { id: readText(category["id"]) || name, name, icon: readUrl(category["icon"]), links };
 }
 
 export function parseCatalogue(reply: unknown): ExploreCategory[] | null {

@@ -7,7 +7,7 @@ import {
   readNumber,
   readObject,
   readReplyData,
-  readString,
+  readText,
   readUrl,
 } from "#core/api/json-readers";
 
@@ -63,15 +63,17 @@ export function parseMiniAppId(value: unknown): string | null {
 const PERMISSION = /^[a-z][a-z-]*$/;
 
 export function readPermissionList(value: unknown): string[] {
-  const items = (readArray(value) ?? []).map((item) => readString(item).trim());
-  return [...new Set(items.filter((item) => PERMISSION.test(item)))];
+  const items = (readArray(value) ?? []).map(readText);
+  return firstOfEachId(
+    items.filter((item) => PERMISSION.test(item)),
+    (item) => item,
+  );
 }
 
 /** The scopes in their fixed order; null when any item is not a known scope, so the app cannot open. */
 export function readScopes(value: unknown): MiniAppScope[] | null {
-  const items = new Set(
-    (readArray(value) ?? []).map((item) => (typeof item === "string" ? item.trim() : "")),
-  );
+  // an item of another kind reads as a text that is no scope, which fails the list as it should
+  const items = new Set((readArray(value) ?? []).map(readText));
   const scopes = MINI_APP_SCOPES.filter((scope) => items.has(scope));
   return scopes.length === items.size ? scopes : null;
 }
@@ -79,18 +81,18 @@ export function readScopes(value: unknown): MiniAppScope[] | null {
 export function readMiniApp(value: unknown): MiniApp | null {
   const entry = readObject(value);
   if (!entry) return null;
-  const appId = readString(entry["appId"]).trim();
-  const name = readString(entry["name"]).trim();
+  const appId = readText(entry["appId"]);
+  const name = readText(entry["name"]);
   const scopes = readScopes(entry["scopes"]);
   if (appId === "" || name === "" || scopes === null) return null;
   const timeout = readNumber(entry["timeout"]);
   return {
     appId,
     name,
-    description: readString(entry["description"]).trim(),
+    description: readText(entry["description"]),
     icon: readUrl(entry["icon"]),
     isNew: entry["isNew"] === true,
-    badge: readString(entry["badge"]).trim(),
+    badge: readText(entry["badge"]),
     badgeColor: readColor(entry["badgeColor"]),
     scopes,
     allowPermissions: readPermissionList(entry["allowPermission"]),
@@ -132,9 +134,9 @@ export function parseMiniAppLaunch(reply: unknown): MiniAppLaunch | null {
   const grant = readReplyData(reply);
   if (!grant) return null;
   const launchUrl = readUrl(grant["launchUrl"]);
-  const data = readString(grant["data"]).trim();
-  const signature = readString(grant["signature"]).trim();
-  const origin = readString(grant["origin"]).trim().replace(/\/$/, "");
+  const data = readText(grant["data"]);
+  const signature = readText(grant["signature"]);
+  const origin = readText(grant["origin"]).replace(/\/$/, "");
   if (launchUrl === "" || data === "" || signature === "") return null;
   if (origin === "" || originOf(launchUrl) !== origin) return null;
   return { launchUrl, origin, data, signature };
