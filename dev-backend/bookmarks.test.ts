@@ -86,13 +86,15 @@ describe("bookmarks", () => {
   });
 
   it("serves the bookmark icon gallery by category, with the category names", async () => {
-    const categories = (await call("GET", "/gallery/categories?type=BOOKMARK_ICON", { token })).body as {
+    const categories = (await call("GET", "/gallery/categories?type=BOOKMARK_ICON", { token: token() }))
+      .body as {
       data: { categories: string[] };
     };
     expect(categories.data.categories).toContain("مالی");
     const icons = async (query: string) =>
       (
-        (await call("GET", `/gallery?type=BOOKMARK_ICON&page=1&limit=100${query}`, { token })).body as {
+        (await call("GET", `/gallery?type=BOOKMARK_ICON&page=1&limit=100${query}`, { token: token() }))
+          .body as {
           data: { assets: { title: string; category: string; url: string }[] };
         }
       ).data.assets;
@@ -101,6 +103,6 @@ describe("bookmarks", () => {
     expect(money.map((icon) => icon.title)).toEqual(["بانک", "کیف پول"]);
     expect(all.length).toBeGreaterThan(money.length);
     expect(all.every((icon) => icon.url.startsWith("https://"))).toBe(true);
-    expect((await call("GET", "/gallery/categories?type=AVATAR", { token })).status).toBe(400);
+    expect((await call("GET", "/gallery/categories?type=AVATAR", { token: token() })).status).toBe(400);
   });
 });
