@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from "react";
+import { useRef, useState, type FormEvent } from "react";
 import { Button } from "#kit/controls/button";
 import { TextField } from "#kit/controls/text-field";
 import { Sheet } from "#kit/overlays/bottom-sheet";
@@ -21,6 +21,8 @@ export function AddFriendSheet({ onClose }: { onClose: () => void }) {
   const [empty, setEmpty] = useState(false);
   const ownName = profile.data !== undefined && profile.data.username === "";
   const pending = setUsername.isPending || sendRequest.isPending;
+  // a second Enter can arrive before the sheet has redrawn as busy
+  const sending = useRef(false);
 
   return (
     <Sheet
@@ -37,14 +39,19 @@ export function AddFriendSheet({ onClose }: { onClose: () => void }) {
         const submit = (event: FormEvent) => {
           event.preventDefault();
           // a second Enter while the first is on its way would send a second request
-          if (pending) return;
+          if (pending || sending.current) return;
           const username = normalizeUsername(typed);
           if (username === "") {
             setEmpty(true);
             return;
           }
+          sending.current = true;
+          const onSettled = () => {
+            sending.current = false;
+          };
           if (ownName) {
             setUsername.mutate(username, {
+              onSettled,
               onSuccess: () => {
                 showToast(translate("friends.username.saved"));
                 setTyped("");
@@ -54,6 +61,7 @@ export function AddFriendSheet({ onClose }: { onClose: () => void }) {
             return;
           }
           sendRequest.mutate(username, {
+            onSettled,
             onSuccess: () => {
               showToast(translate("friends.addSheet.sent"));
               close();
