@@ -75,11 +75,17 @@ export function HabitHeatmap({ weeks, color, selectedDay, describe, onSelect }: 
   // Scrolling the cell itself, not setting an offset: offsets of a right-to-left scroller differ
   // between engines, while the cell's place does not.
   const shown = selectedDay ?? weeks.flatMap((week) => week.days).find((day) => day.isToday)?.jdn;
+  // Only the grid may move: the sheet around it keeps its place even where the cell is not yet
+  // wholly in its view (its content still settling as the detail arrives).
   useEffect(() => {
-    if (shown === undefined) return;
-    grid.current
-      ?.querySelector(`[data-day="${shown}"]`)
-      ?.scrollIntoView({ block: "nearest", inline: "nearest" });
+    const cell = shown === undefined ? null : grid.current?.querySelector(`[data-day="${shown}"]`);
+    if (!cell) return;
+    const kept: [Element, number][] = [];
+    for (let parent = grid.current?.parentElement; parent; parent = parent.parentElement) {
+      kept.push([parent, parent.scrollTop]);
+    }
+    cell.scrollIntoView({ block: "nearest", inline: "nearest" });
+    for (const [parent, top] of kept) if (parent.scrollTop !== top) parent.scrollTop = top;
   }, [shown]);
 
   return (
