@@ -11,7 +11,8 @@ import {
   shownMonth,
   todayCardState,
 } from "./calendar-days";
-import { gregorianSpanText, otherCalendarsText } from "./calendar-texts";
+import { otherCalendarsText } from "./calendar-texts";
+import { gregorianSpanText } from "./month-header";
 import { EMPTY_DATE_EVENTS, type DateEvent, type DateEvents } from "./date-events";
 
 const occasion = (title: string, month: number, day: number, extra: Partial<DateEvent> = {}): DateEvent => ({

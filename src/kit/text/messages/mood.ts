@@ -8,6 +8,15 @@ export const moodMessages = {
   "mood.bar.normal": "خسته‌ام",
   "mood.bar.happy": "خوبم",
   "mood.bar.excited": "عالی‌ام",
+  "mood.streak": "{count} روز پیاپی",
+  "mood.streakCount": "{count}",
+  "mood.saved": "حالت ثبت شد",
+  "mood.cleared": "حالت پاک شد",
+  "mood.failed": "ثبت نشد، اینترنتت رو چک کن و دوباره بزن",
+};
+
+/** The mood screen's own texts and its share sheet's: nothing on the today tab's first view draws them. */
+export const moodScreenMessages = {
   "mood.page.title": "حال من",
   "mood.page.monthLogged": "{logged} روز از {total} روز ثبت شده",
   "mood.page.most": "بیشتر وقتا",
@@ -20,11 +29,6 @@ export const moodMessages = {
   "mood.page.splitDays": "{count} روز",
   "mood.page.dayWithMood": "{date}، {mood}",
   "mood.page.loadFailed": "حال این ماه بالا نیومد",
-  "mood.streak": "{count} روز پیاپی",
-  "mood.streakCount": "{count}",
-  "mood.saved": "حالت ثبت شد",
-  "mood.cleared": "حالت پاک شد",
-  "mood.failed": "ثبت نشد، اینترنتت رو چک کن و دوباره بزن",
   "mood.share.open": "اشتراک‌گذاری ماه",
   "mood.share.title": "اشتراک‌گذاری حال ماه",
   "mood.share.monthLabel": "{month} {year}",

@@ -20,8 +20,16 @@ export const todayMessages = {
   "today.week.title": "حال این هفته",
   "today.week.all": "روزهای تو",
   "today.week.day": "{weekday} {day}",
-  "today.slides.picture": "اسلاید موربلستا",
   "today.slides.label": "اسلایدهای امروز",
+  "today.greeting.morning": "صبح بخیر",
+  "today.greeting.noon": "ظهر بخیر",
+  "today.greeting.evening": "عصر بخیر",
+  "today.greeting.night": "شب بخیر",
+};
+
+/** The texts of the today screen's parts below its first view (the slides, the weather and rates tiles). */
+export const todayLowerMessages = {
+  "today.slides.picture": "اسلاید موربلستا",
   "today.slides.meeting.chip": "قرار بعدی",
   "today.slides.meeting.hint": "امروز ساعت {time}",
   "today.slides.tasks.chip": "کارها",
@@ -44,8 +52,4 @@ export const todayMessages = {
   "today.weather.to": "تا",
   "today.weather.separator": "،",
   "today.rates.change": "{percent}٪",
-  "today.greeting.morning": "صبح بخیر",
-  "today.greeting.noon": "ظهر بخیر",
-  "today.greeting.evening": "عصر بخیر",
-  "today.greeting.night": "شب بخیر",
 };
