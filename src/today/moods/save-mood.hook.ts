@@ -1,4 +1,10 @@
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from "@tanstack/react-query";
+import {
+  mutationOptions,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from "@tanstack/react-query";
 import { useCallback } from "react";
 import type { DateKey } from "#kit/days/day-number";
 import { trackEvent } from "#kit/device/analytics";
@@ -46,9 +52,8 @@ export async function sendMood(change: MoodChange): Promise<MoodSaveResult> {
 }
 
 /** Saving toggles: the day's mood sent again clears the day, and the cache shows that at once. */
-export function useSaveMood() {
-  const client = useQueryClient();
-  return useMutation({
+function saveMoodOptions(client: QueryClient) {
+  return mutationOptions({
     mutationKey: MOOD_KEYS.save,
     mutationFn: sendMood,
     onMutate: async (change: MoodChange) => {
@@ -68,26 +73,35 @@ export function useSaveMood() {
   });
 }
 
+export function useSaveMood() {
+  const client = useQueryClient();
+  return useMutation(saveMoodOptions(client));
+}
+
 /**
- * A pick of the picker and of the bar. The answer is awaited outside the component's life, so a
- * sheet closed before the reply still gets its toast.
+ * A pick of the picker and of the bar. The save runs in the client's mutation cache, outside any
+ * component's life, so a sheet closed before the reply still gets its toast; and it needs no hook,
+ * so the today tab's mood bar can load this module when a mood is first picked.
  */
+export function pickMood(client: QueryClient, change: MoodChange): void {
+  client
+    .getMutationCache()
+    .build(client, saveMoodOptions(client))
+    .execute(change)
+    .then(
+      (result) => {
+        if (result === "removed") {
+          showToast(translate("mood.cleared"));
+          return;
+        }
+        playSound("moodSaved");
+        showToast(translate("mood.saved"));
+      },
+      () => showToast(translate("mood.failed"), "error"),
+    );
+}
+
 export function usePickMood(): (change: MoodChange) => void {
-  const { mutateAsync } = useSaveMood();
-  return useCallback(
-    (change: MoodChange) => {
-      mutateAsync(change).then(
-        (result) => {
-          if (result === "removed") {
-            showToast(translate("mood.cleared"));
-            return;
-          }
-          playSound("moodSaved");
-          showToast(translate("mood.saved"));
-        },
-        () => showToast(translate("mood.failed"), "error"),
-      );
-    },
-    [mutateAsync],
-  );
+  const client = useQueryClient();
+  return useCallback((change: MoodChange) => pickMood(client, change), [client]);
 }
