@@ -26,30 +26,3 @@ export const todayMessages = {
   "today.greeting.evening": "عصر بخیر",
   "today.greeting.night": "شب بخیر",
 };
-
-/** The texts of the today screen's parts below its first view (the slides, the weather and rates tiles). */
-export const todayLowerMessages = {
-  "today.slides.picture": "اسلاید موربلستا",
-  "today.slides.meeting.chip": "قرار بعدی",
-  "today.slides.meeting.hint": "امروز ساعت {time}",
-  "today.slides.tasks.chip": "کارها",
-  "today.slides.tasks.title": "{left} کار مونده",
-  "today.slides.tasks.hint": "از {total} کار امروز",
-  "today.slides.tasks.doneTitle": "کارهای امروز تموم شد",
-  "today.slides.tasks.doneHint": "{total} از {total} انجام شد",
-  "today.slides.tasks.inviteTitle": "کارهای امروزت رو بنویس",
-  "today.slides.tasks.inviteHint": "هر چی تو سرته، یه جا جمعش کن",
-  "today.slides.habits.chip": "عادت‌ها",
-  "today.slides.habits.title": "{done} از {total} عادت انجام شد",
-  "today.slides.habits.hint": "مونده‌ها رو تیک بزن",
-  "today.slides.habits.doneHint": "همه رو انجام دادی",
-  "today.slides.habits.inviteTitle": "یه عادت کوچیک شروع کن",
-  "today.slides.habits.inviteHint": "روزی یه قدم، بدون فشار",
-  "today.slides.occasion.chip": "مناسبت",
-  "today.slides.occasion.title": "{days} روز مونده به {title}",
-  "today.openWeather": "باز کردن آب و هوا",
-  "today.openCurrencies": "باز کردن نرخ ارز",
-  "today.weather.to": "تا",
-  "today.weather.separator": "،",
-  "today.rates.change": "{percent}٪",
-};
