@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { gregorianToDayNumber, weekdayOf } from "#kit/days/day-number";
 import { solarToDayNumber } from "#kit/days/solar-date";
-import {
-  collectEvents,
-  dayFace,
-  eventsForDay,
-  isRecentDay,
-  monthWeeks,
-  nextEvent,
-  shownMonth,
-  todayCardState,
-} from "./calendar-days";
+import { collectEvents, eventsForDay, nextEvent, todayCardState } from "./calendar-days";
+import { dayFace, isRecentDay, monthWeeks, shownMonth } from "./month-days";
 import { otherCalendarsText } from "./calendar-texts";
 import { gregorianSpanText } from "./month-header";
 import { EMPTY_DATE_EVENTS, type DateEvent, type DateEvents } from "./date-events";
