@@ -13,15 +13,25 @@ import { notifyWidgetsChanged } from "#kit/device/widgets";
 import { showToast } from "#kit/overlays/toast";
 import { translate } from "#kit/text/messages";
 import { apiClient } from "#core/api/api";
+import { readObject, readReplyData } from "#core/api/json-readers";
 import { MOOD_KEYS, moodLogRange } from "./mood.keys";
 import { MOODS_PATH } from "./mood-log.hook";
-import {
-  parseMoodSaveResult,
-  toggleMoodLog,
-  type Mood,
-  type MoodLog,
-  type MoodSaveResult,
-} from "./mood-record";
+import type { Mood, MoodLog, MoodSaveResult } from "./mood-record";
+
+// The save's own reading and toggle live with it, out of the today tab's first view.
+export function parseMoodSaveResult(reply: unknown): MoodSaveResult {
+  const action = readObject(reply)?.["action"] ?? readReplyData(reply)?.["action"];
+  return action === "removed" ? "removed" : "saved";
+}
+
+/** The day of a log toggled as a pick does it: the same mood again clears the day. */
+export function toggleMoodLog(log: MoodLog, date: DateKey, mood: Mood): MoodLog {
+  if (log[date] === mood) {
+    const { [date]: _cleared, ...rest } = log;
+    return rest;
+  }
+  return { ...log, [date]: mood };
+}
 
 export interface MoodChange {
   date: DateKey;
