@@ -4,7 +4,6 @@ import { ToastHost } from "#kit/overlays/toast";
 import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
 import { isNativeApp } from "#kit/device/native-bridge";
 import { pushStoredCurrenciesToWidgets } from "#today/currencies/currency-widgets";
-import { reportAppInstall } from "#core/api/report-app-install";
 import {
   completePersistedCache,
   erasePersistedCache,
@@ -85,7 +84,13 @@ export function runLateStart(): LateStart {
       erasePersistedCache();
     },
     completeStoredCopy: completePersistedCache,
-    reportAppInstall,
+    // A report no screen waits for, whose failures are ignored: its code (and the build's
+    // constants) comes when it is sent, out of the first screen.
+    reportAppInstall: () =>
+      void import("#core/api/report-app-install").then(
+        (module) => module.reportAppInstall(),
+        () => {},
+      ),
     LateAppParts,
   };
 }

@@ -24,14 +24,19 @@ describe("the message table", () => {
     expect(Object.isFrozen(FAR_MESSAGES)).toBe(true);
   });
 
+  // A group drawn by two tiers may keep a part of its own, named after the group and the part
+  // ("moodScreenMessages" in mood-screen.ts), so that a tier's chunk carries only what it draws.
   it("holds every key of every group file under that file's group", () => {
+    const file = (name: string) => `./messages/${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}.ts`;
     for (const [path, module] of Object.entries(groupTables)) {
       if (path.endsWith(".test.ts") || /merge-tables|fill-placeholders/.test(path)) continue;
-      for (const groupTable of Object.values(module)) {
+      for (const [name, groupTable] of Object.entries(module)) {
+        const part = name.replace(/Messages$/, "");
         for (const [key, text] of Object.entries(groupTable)) {
           expect(table[key], key).toBe(text);
           const group = key.split(".")[0] ?? "";
-          expect(path, key).toBe(`./messages/${group.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}.ts`);
+          const ownPart = part.startsWith(group) && /^[A-Z]/.test(part.slice(group.length));
+          expect(path, key).toBe(file(ownPart ? part : group));
         }
       }
     }

@@ -3,11 +3,10 @@
 // table too (late-messages.ts), which the other tab screens wait for.
 import { addMessages } from "./messages";
 import { mergeTables } from "./messages/merge-tables";
-import { calendarMessages } from "./messages/calendar";
 import { dateMessages } from "./messages/date";
 import { moodMessages } from "./messages/mood";
 import { todayMessages } from "./messages/today";
 
-export const TODAY_MESSAGES = mergeTables([calendarMessages, dateMessages, moodMessages, todayMessages]);
+export const TODAY_MESSAGES = mergeTables([dateMessages, moodMessages, todayMessages]);
 
 addMessages(TODAY_MESSAGES);

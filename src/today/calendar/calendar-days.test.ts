@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { gregorianToDayNumber, weekdayOf } from "#kit/days/day-number";
 import { solarToDayNumber } from "#kit/days/solar-date";
-import {
-  collectEvents,
-  dayFace,
-  eventsForDay,
-  isRecentDay,
-  monthWeeks,
-  nextEvent,
-  shownMonth,
-  todayCardState,
-} from "./calendar-days";
-import { gregorianSpanText, otherCalendarsText } from "./calendar-texts";
+import { collectEvents, eventsForDay, nextEvent, todayCardState } from "./calendar-days";
+import { dayFace, isRecentDay, monthWeeks, shownMonth } from "./month-days";
+import { otherCalendarsText } from "./calendar-texts";
+import { gregorianSpanText } from "./month-header";
 import { EMPTY_DATE_EVENTS, type DateEvent, type DateEvents } from "./date-events";
 
 const occasion = (title: string, month: number, day: number, extra: Partial<DateEvent> = {}): DateEvent => ({

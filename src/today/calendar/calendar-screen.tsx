@@ -6,7 +6,7 @@ import { EmptyState } from "#kit/display/empty-state";
 import { Page, TopBar } from "#kit/layout/page";
 import { translate } from "#kit/text/messages";
 import { useToday } from "#core/clock/tehran-time";
-import { monthSpan, monthWeeks, shownMonth, upcomingEvents } from "./calendar-days";
+import { monthSpan, monthWeeks, shownMonth, upcomingEvents } from "./month-days";
 import { CalendarSlider } from "./calendar-slider";
 import { DaySheet } from "./day-sheet";
 import { EMPTY_DATE_EVENTS } from "./date-events";

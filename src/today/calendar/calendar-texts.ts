@@ -17,20 +17,6 @@ export const gregorianMonthName = (month: number) => monthName(GREGORIAN_MONTH_K
 export const lunarMonthName = (month: number) => monthName(LUNAR_MONTH_KEYS, month);
 export const solarMonthName = (month: number) => monthName(SOLAR_MONTH_KEYS, month);
 
-/** The Gregorian months a solar month touches: "مارس 2025", "مارس تا آوریل 2025" or across two years. */
-export function gregorianSpanText(firstDay: DayNumber, lastDay: DayNumber): string {
-  const first = dayNumberToGregorian(firstDay);
-  const last = dayNumberToGregorian(lastDay);
-  const to = translate("calendar.spanTo");
-  const parts =
-    first.year !== last.year
-      ? [gregorianMonthName(first.month), first.year, to, gregorianMonthName(last.month), last.year]
-      : first.month !== last.month
-        ? [gregorianMonthName(first.month), to, gregorianMonthName(last.month), first.year]
-        : [gregorianMonthName(first.month), first.year];
-  return parts.join(" ");
-}
-
 function dateText(date: { year: number; month: number; day: number }, month: string, withYear: boolean) {
   return withYear
     ? translate("date.dayMonthYear", { day: date.day, month, year: date.year })

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { dayFace, monthWeeks } from "./calendar-days";
+import { dayFace, monthWeeks } from "./month-days";
 import type { DateEvent, DateEvents } from "./date-events";
 import { hijriMonthIndex, hijriMonthStart, toHijri } from "./hijri";
 

@@ -5,7 +5,8 @@ import { Sheet } from "#kit/overlays/bottom-sheet";
 import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { MoodPicker } from "#today/moods/mood-picker";
-import { eventsForDay, isRecentDay } from "./calendar-days";
+import { eventsForDay } from "./calendar-days";
+import { isRecentDay } from "./month-days";
 import { gregorianDateText, hijriDateText } from "./calendar-texts";
 import type { DateEvents } from "./date-events";
 

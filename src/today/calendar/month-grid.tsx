@@ -4,7 +4,8 @@ import { formatDayMonth, formatWeekday, WEEKDAY_SHORT_KEYS } from "#kit/days/dat
 import { translate } from "#kit/text/messages";
 import { cn } from "#kit/theme/class-names";
 import { FOCUS_RING } from "#kit/theme/focus-ring";
-import { dayFace, WEEKLY_HOLIDAY, type DayFace, type MonthCell } from "./calendar-days";
+import { WEEKLY_HOLIDAY } from "./calendar-days";
+import { dayFace, type DayFace, type MonthCell } from "./month-days";
 import type { DateEvents } from "./date-events";
 
 export interface MonthGridProps {

@@ -1,7 +1,23 @@
-import type { DayNumber } from "#kit/days/day-number";
+import { dayNumberToGregorian, type DayNumber } from "#kit/days/day-number";
 import { IconButton } from "#kit/controls/icon-button";
 import { translate } from "#kit/text/messages";
-import { gregorianSpanText, solarMonthName } from "./calendar-texts";
+import { gregorianMonthName, solarMonthName } from "./calendar-texts";
+
+// Beside its one caller: the calendar screen's texts come with the near tables, after the today
+// tab's first view, which carries calendar-texts.ts.
+/** The Gregorian months a solar month touches: "مارس 2025", "مارس تا آوریل 2025" or across two years. */
+export function gregorianSpanText(firstDay: DayNumber, lastDay: DayNumber): string {
+  const first = dayNumberToGregorian(firstDay);
+  const last = dayNumberToGregorian(lastDay);
+  const to = translate("calendar.spanTo");
+  const parts =
+    first.year !== last.year
+      ? [gregorianMonthName(first.month), first.year, to, gregorianMonthName(last.month), last.year]
+      : first.month !== last.month
+        ? [gregorianMonthName(first.month), to, gregorianMonthName(last.month), first.year]
+        : [gregorianMonthName(first.month), first.year];
+  return parts.join(" ");
+}
 
 export interface MonthHeaderProps {
   year: number;

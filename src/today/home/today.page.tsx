@@ -1,11 +1,10 @@
-import { onlineManager, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { trackEvent } from "#kit/device/analytics";
 import { dayNumberToIsoDate } from "#kit/days/day-number";
 import { TabScreen } from "#kit/layout/tab-screen";
 import { afterFirstFrame, lazyComponent } from "#kit/overlays/lazy-component";
-import { showToast } from "#kit/overlays/toast";
 import { translate } from "#kit/text/messages";
 import { useToday } from "#core/clock/tehran-time";
 import { ROUTES } from "#core/navigation/routes";
@@ -33,19 +32,6 @@ const TodayTiles = belowFirstView(
 // Asks nothing in a browser, which has no launcher to pin to; in the shell it waits for the catalogue.
 const WidgetAskCard = belowFirstView(() => import("./widget-ask-card").then((m) => m.WidgetAskCard), null);
 
-/**
- * Refetches what the screen shows. Offline the refetches would only pause and the chip would spin
- * for ever, so it fails at once; a failure keeps every query's data and says so.
- */
-async function refreshMounted(refetch: () => Promise<void>): Promise<void> {
-  try {
-    if (!onlineManager.isOnline()) throw new Error("offline");
-    await refetch();
-  } catch {
-    showToast(translate("today.refreshFailed"), "error");
-  }
-}
-
 export default function TodayPage() {
   const navigate = useNavigate();
   const unread = useUnreadNotificationsQuery().data ?? 0;
@@ -64,15 +50,15 @@ export default function TodayPage() {
     };
   }, []);
 
-  const onRefresh = useCallback(
-    () => refreshMounted(() => client.refetchQueries({ type: "active" }, { throwOnError: true })),
+  const refetch = useCallback(
+    () => client.refetchQueries({ type: "active" }, { throwOnError: true }),
     [client],
   );
 
   return (
     <TabScreen>
       <h1 className="sr-only">{translate("tabs.today")}</h1>
-      <PullToRefresh onRefresh={onRefresh} />
+      <PullToRefresh refetch={refetch} />
       <TodayHero
         mood={mood}
         header={(night) => (

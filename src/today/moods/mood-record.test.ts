@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "#core/api/api-errors";
-import { parseMoodLog, parseMoodSaveResult, parseMoodStats, toggleMoodLog } from "./mood-record";
+import { parseMoodLog } from "./mood-record";
+import { parseMoodStats } from "./mood-stats.hook";
+import { parseMoodSaveResult, toggleMoodLog } from "./save-mood.hook";
 
 const entries = [{ date: "2025-03-21", mood: "happy" }];
 

@@ -1,7 +1,7 @@
 import type { DateKey } from "#kit/days/day-number";
 import type { MessageKey } from "#kit/text/messages";
 import { ApiError, UNREADABLE_REPLY } from "#core/api/api-errors";
-import { readArray, readObject, readReplyData, readString, readUrl } from "#core/api/json-readers";
+import { readArray, readObject } from "#core/api/json-readers";
 
 import { isMood, type Mood } from "./mood-values";
 
@@ -91,36 +91,4 @@ export function parseMoodLog(reply: unknown): MoodLog {
     log[date.slice(0, 10)] = mood;
   }
   return log;
-}
-
-export function parseMoodSaveResult(reply: unknown): MoodSaveResult {
-  const action = readObject(reply)?.["action"] ?? readReplyData(reply)?.["action"];
-  return action === "removed" ? "removed" : "saved";
-}
-
-/** The month's statistics; their moods come as they are (the diary maps "tired" itself). */
-export function parseMoodStats(reply: unknown): MoodStats {
-  const data = readReplyData(reply);
-  if (!data) throw new ApiError(500, UNREADABLE_REPLY);
-  const logs: MoodStatsLog[] = [];
-  for (const entry of readArray(data["logs"]) ?? []) {
-    const record = readObject(entry);
-    const mood = readString(record?.["mood"]);
-    const date = readString(record?.["date"]);
-    if (mood !== "" && date !== "") logs.push({ mood, date });
-  }
-  return {
-    userName: readString(data["userName"]).trim(),
-    userAvatar: readUrl(data["userAvatar"]),
-    logs,
-  };
-}
-
-/** The day of a log toggled as a pick does it: the same mood again clears the day. */
-export function toggleMoodLog(log: MoodLog, date: DateKey, mood: Mood): MoodLog {
-  if (log[date] === mood) {
-    const { [date]: _cleared, ...rest } = log;
-    return rest;
-  }
-  return { ...log, [date]: mood };
 }

@@ -1,7 +1,29 @@
 import { useQuery } from "@tanstack/react-query";
 import { apiClient } from "#core/api/api";
+import { ApiError, UNREADABLE_REPLY } from "#core/api/api-errors";
+import { readArray, readObject, readReplyData, readString, readUrl } from "#core/api/json-readers";
 import { MOOD_KEYS } from "./mood.keys";
-import { parseMoodStats, type MoodStats } from "./mood-record";
+import type { MoodStats, MoodStatsLog } from "./mood-record";
+
+// Read here, beside its one request, and not in mood-record.ts: the today tab's mood bar carries
+// that one, and never reads statistics.
+/** The month's statistics; their moods come as they are (the diary maps "tired" itself). */
+export function parseMoodStats(reply: unknown): MoodStats {
+  const data = readReplyData(reply);
+  if (!data) throw new ApiError(500, UNREADABLE_REPLY);
+  const logs: MoodStatsLog[] = [];
+  for (const entry of readArray(data["logs"]) ?? []) {
+    const record = readObject(entry);
+    const mood = readString(record?.["mood"]);
+    const date = readString(record?.["date"]);
+    if (mood !== "" && date !== "") logs.push({ mood, date });
+  }
+  return {
+    userName: readString(data["userName"]).trim(),
+    userAvatar: readUrl(data["userAvatar"]),
+    logs,
+  };
+}
 
 export const MOOD_STATS_PATH = "/users/@me/moods/stats";
 

@@ -1,4 +1,10 @@
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from "@tanstack/react-query";
+import {
+  mutationOptions,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from "@tanstack/react-query";
 import { useCallback } from "react";
 import type { DateKey } from "#kit/days/day-number";
 import { trackEvent } from "#kit/device/analytics";
@@ -7,15 +13,25 @@ import { notifyWidgetsChanged } from "#kit/device/widgets";
 import { showToast } from "#kit/overlays/toast";
 import { translate } from "#kit/text/messages";
 import { apiClient } from "#core/api/api";
+import { readObject, readReplyData } from "#core/api/json-readers";
 import { MOOD_KEYS, moodLogRange } from "./mood.keys";
 import { MOODS_PATH } from "./mood-log.hook";
-import {
-  parseMoodSaveResult,
-  toggleMoodLog,
-  type Mood,
-  type MoodLog,
-  type MoodSaveResult,
-} from "./mood-record";
+import type { Mood, MoodLog, MoodSaveResult } from "./mood-record";
+
+// The save's own reading and toggle live with it, out of the today tab's first view.
+export function parseMoodSaveResult(reply: unknown): MoodSaveResult {
+  const action = readObject(reply)?.["action"] ?? readReplyData(reply)?.["action"];
+  return action === "removed" ? "removed" : "saved";
+}
+
+/** The day of a log toggled as a pick does it: the same mood again clears the day. */
+export function toggleMoodLog(log: MoodLog, date: DateKey, mood: Mood): MoodLog {
+  if (log[date] === mood) {
+    const { [date]: _cleared, ...rest } = log;
+    return rest;
+  }
+  return { ...log, [date]: mood };
+}
 
 export interface MoodChange {
   date: DateKey;
@@ -46,9 +62,8 @@ export async function sendMood(change: MoodChange): Promise<MoodSaveResult> {
 }
 
 /** Saving toggles: the day's mood sent again clears the day, and the cache shows that at once. */
-export function useSaveMood() {
-  const client = useQueryClient();
-  return useMutation({
+function saveMoodOptions(client: QueryClient) {
+  return mutationOptions({
     mutationKey: MOOD_KEYS.save,
     mutationFn: sendMood,
     onMutate: async (change: MoodChange) => {
@@ -68,26 +83,35 @@ export function useSaveMood() {
   });
 }
 
+export function useSaveMood() {
+  const client = useQueryClient();
+  return useMutation(saveMoodOptions(client));
+}
+
 /**
- * A pick of the picker and of the bar. The answer is awaited outside the component's life, so a
- * sheet closed before the reply still gets its toast.
+ * A pick of the picker and of the bar. The save runs in the client's mutation cache, outside any
+ * component's life, so a sheet closed before the reply still gets its toast; and it needs no hook,
+ * so the today tab's mood bar can load this module when a mood is first picked.
  */
+export function pickMood(client: QueryClient, change: MoodChange): void {
+  client
+    .getMutationCache()
+    .build(client, saveMoodOptions(client))
+    .execute(change)
+    .then(
+      (result) => {
+        if (result === "removed") {
+          showToast(translate("mood.cleared"));
+          return;
+        }
+        playSound("moodSaved");
+        showToast(translate("mood.saved"));
+      },
+      () => showToast(translate("mood.failed"), "error"),
+    );
+}
+
 export function usePickMood(): (change: MoodChange) => void {
-  const { mutateAsync } = useSaveMood();
-  return useCallback(
-    (change: MoodChange) => {
-      mutateAsync(change).then(
-        (result) => {
-          if (result === "removed") {
-            showToast(translate("mood.cleared"));
-            return;
-          }
-          playSound("moodSaved");
-          showToast(translate("mood.saved"));
-        },
-        () => showToast(translate("mood.failed"), "error"),
-      );
-    },
-    [mutateAsync],
-  );
+  const client = useQueryClient();
+  return useCallback((change: MoodChange) => pickMood(client, change), [client]);
 }
