@@ -1,6 +1,8 @@
 import { statSync } from "node:fs";
 import { defineConfig } from "vitest/config";
-import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { BaseSequencer } from "vitest/node";
+
+type TestFile = Parameters<BaseSequencer["sort"]>[0][number];
 import { aliases } from "./vite.config.ts";
 
 /**
@@ -9,8 +11,8 @@ import { aliases } from "./vite.config.ts";
  * tests only records short times that would otherwise push a long file to the back next time.
  */
 class LargestFirst extends BaseSequencer {
-  override sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const size = (file: TestSpecification) => statSync(file.moduleId).size;
+  override sort(files: TestFile[]): Promise<TestFile[]> {
+    const size = (file: TestFile) => statSync(file.moduleId).size;
     return Promise.resolve([...files].sort((a, b) => size(b) - size(a)));
   }
 }
